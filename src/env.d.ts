@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+interface ImportMetaEnv {
+  readonly DEFAULT_SERVER_URL?: string;
+  readonly PUBLIC_WEB_BASE_URL?: string;
+  readonly KORVANE_DEFAULT_SERVER?: string;
+  readonly KORVANE_DEFAULT_PUBLIC_WEB?: string;
+}

@@ -1,0 +1,39 @@
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/notify/style';
+import 'vant/es/image-preview/style';
+import './app/styles/theme.css';
+import App from './App.vue';
+import { i18n, setupI18n, translate } from './i18n';
+import { router } from './app/router';
+import { useSettingsStore } from './stores/settings';
+import { applyStatusBar, applyTheme } from './app/theme';
+import { initNativeShell } from './app/nativeShell';
+
+async function start() {
+  // addresses are fixed when their module loads; the language comes first
+  await setupI18n();
+  const pinia = createPinia();
+  const app = createApp(App);
+  app.use(pinia);
+  app.use(i18n);
+  app.config.globalProperties.$t = translate as typeof app.config.globalProperties.$t;
+  app.use(router);
+
+  const settings = useSettingsStore();
+  applyTheme(settings.theme);
+  settings.$subscribe((_mutation, state) => {
+    applyTheme(state.theme);
+    void applyStatusBar(state.theme);
+  });
+
+  app.config.errorHandler = (error, _instance, info) => {
+    console.error('Global error:', error, info);
+  };
+  app.mount('#app');
+  void router.isReady().then(() => initNativeShell(router));
+}
+
+void start();

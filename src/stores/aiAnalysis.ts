@@ -1,0 +1,25 @@
+import { defineStore } from 'pinia';
+import type { AnalysisHistoryRecord, AnalysisResult } from '@/api/types';
+import { isLoose } from './loose';
+
+export const useAiAnalysisStore = defineStore('aiAnalysis', {
+  state: () => ({
+    history: [] as AnalysisHistoryRecord[],
+    total: 0,
+    loading: false,
+    lastResult: null as AnalysisResult | null,
+  }),
+  actions: {
+    setHistory(page: { list?: unknown; total?: unknown } | null | undefined) {
+      this.history = Array.isArray(page?.list) ? (page.list as AnalysisHistoryRecord[]) : [];
+      const total = Number(page?.total);
+      this.total = isLoose(page?.total) || !Number.isFinite(total) ? 0 : total;
+    },
+    setLastResult(result: AnalysisResult | null | undefined) {
+      this.lastResult = isLoose(result) ? null : (result as AnalysisResult);
+    },
+    setLoading(value: boolean) {
+      this.loading = value;
+    },
+  },
+});
