@@ -14,7 +14,7 @@ export default defineConfig({
     ],
   },
   envPrefix: ['VITE_', 'DEFAULT_SERVER_URL', 'PUBLIC_WEB_BASE_URL', 'KORVANE_'],
-  build: { outDir: 'dist', target: 'es2020' },
+  build: { outDir: 'dist', target: 'es2020', manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts'],

@@ -1,0 +1,32 @@
+// Starts the stand-in service: `node service/server.mjs [--port N] [--test]`.
+// With --test (or KORVANE_TEST_CONTROL=1) the /__test/ control path is on.
+import { readdir } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createService } from './core.mjs';
+import { DEMO_PASSWORD, DEMO_USER } from './routes/auth.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export async function startService({ port = 0, testMode = false, distDir = resolve(here, '..', 'dist') } = {}) {
+  const service = createService({ distDir, testMode });
+  const files = (await readdir(join(here, 'routes'))).filter((f) => f.endsWith('.mjs')).sort();
+  // auth first: the other areas key their demo data by its accounts
+  files.sort((a, b) => (a === 'auth.mjs' ? -1 : b === 'auth.mjs' ? 1 : 0));
+  for (const file of files) {
+    const mod = await import(pathToFileURL(join(here, 'routes', file)).href);
+    await mod.register(service);
+  }
+  const actualPort = await service.listen(port);
+  return { service, port: actualPort, url: `http://127.0.0.1:${actualPort}` };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const portArg = args.indexOf('--port');
+  const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.PORT || 5175);
+  const testMode = args.includes('--test') || process.env.KORVANE_TEST_CONTROL === '1';
+  const { url } = await startService({ port, testMode });
+  console.log(`Korvane stand-in service: ${url}`);
+  console.log(`Demo sign-in: username "${DEMO_USER}", password "${DEMO_PASSWORD}"`);
+}
