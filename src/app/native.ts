@@ -4,6 +4,7 @@ import { App as CapApp } from '@capacitor/app';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
 
 export type StatusBarStyle = 'Light' | 'Dark';
 
@@ -19,6 +20,8 @@ export interface NativeShell {
   hideSplash(): Promise<void>;
   openInAppBrowser(url: string): Promise<void>;
   closeInAppBrowser(): Promise<void>;
+  /** Opens the address in the system browser, outside the app; rejects when it could not. */
+  openSystemBrowser(url: string): Promise<void>;
 }
 
 const capacitorShell: NativeShell = {
@@ -34,6 +37,10 @@ const capacitorShell: NativeShell = {
   hideSplash: () => SplashScreen.hide(),
   openInAppBrowser: (url) => Browser.open({ url, presentationStyle: 'fullscreen' }),
   closeInAppBrowser: () => Browser.close(),
+  openSystemBrowser: async (url) => {
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error('The system browser did not open');
+  },
 };
 
 let shell: NativeShell = capacitorShell;
