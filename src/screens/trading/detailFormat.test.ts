@@ -1,0 +1,63 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setupI18n } from '@/i18n';
+import { money, number, signedNumber, sideText, time, tradeSideText } from './detailFormat';
+
+beforeAll(() => setupI18n());
+
+const loc = (n: number, max = 8) => n.toLocaleString(undefined, { maximumFractionDigits: max });
+
+describe('numbers', () => {
+  it.each([
+    [1234.5, (1234.5).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 })],
+    [undefined, (0).toLocaleString(undefined, { minimumFractionDigits: 2 })],
+    ['abc', '-'],
+  ])('money(%j)', (v, want) => expect(money(v)).toBe(want));
+
+  it.each([
+    [0.123456789, loc(0.12345679)],
+    ['65000.5', loc(65000.5)],
+    [0, '0'],
+    [null, '-'],
+    ['', '-'],
+    ['n/a', '-'],
+    [Infinity, '-'],
+  ])('number(%j)', (v, want) => expect(number(v)).toBe(want));
+
+  it.each([
+    [12.5, `+${loc(12.5)}`],
+    [-3, loc(-3)],
+    [undefined, '0'],
+    [0, '0'],
+  ])('signedNumber(%j)', (v, want) => expect(signedNumber(v)).toBe(want));
+});
+
+describe('sides', () => {
+  it.each([
+    ['BUY', 'Long'],
+    ['long', 'Long'],
+    ['Sell', 'Short'],
+    ['hold', 'hold'],
+    ['', '-'],
+  ])('sideText(%j)', (v, want) => expect(sideText(v)).toBe(want));
+
+  it.each([
+    ['close_long_stop', 'Long Stop Loss'],
+    ['OPEN_SHORT', 'Open Short'],
+    ['liquidation', 'Liquidation'],
+    ['BUY', 'Long'],
+    ['hold', 'hold'],
+    ['', '-'],
+  ])('tradeSideText(%j)', (v, want) => expect(tradeSideText(v)).toBe(want));
+});
+
+describe('time', () => {
+  it.each([
+    [1700000000, new Date(1700000000000).toLocaleString()],
+    ['1700000000', new Date(1700000000000).toLocaleString()],
+    [1700000000000, new Date(1700000000000).toLocaleString()],
+    ['2024-05-01T08:30:00Z', new Date('2024-05-01T08:30:00Z').toLocaleString()],
+    ['yesterday', 'yesterday'],
+    ['', ''],
+    [null, ''],
+  ])('time(%j)', (v, want) => expect(time(v)).toBe(want));
+});

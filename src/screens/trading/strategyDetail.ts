@@ -1,0 +1,142 @@
+// Rules of the strategy detail, computed from what it loaded. Its live test is exact, unlike the list's.
+import { hasTranslation, translate } from '@/i18n';
+import type { ScriptSource, StrategyRecord } from '@/api/types';
+import { firstText, record, textOf } from './fields';
+import { restartCount } from './strategyRules';
+
+/** A route id is a positive whole number, or no strategy at all. */
+export function parseStrategyId(param: unknown): number | null {
+  if (typeof param !== 'string' || !/^\d+$/.test(param)) return null;
+  const id = Number(param);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+export const isLiveExact = (s: StrategyRecord | null): boolean => s?.execution_mode === 'live';
+
+export const executionModeText = (s: StrategyRecord | null): string =>
+  translate(isLiveExact(s) ? 'indicator_bot.execution_mode_live' : 'indicator_bot.execution_mode_signal');
+
+export function statusText(status: unknown): string {
+  const value = textOf(status) || 'stopped';
+  const key = `trading.${value}`;
+  const text = translate(key);
+  return text === key ? value : text;
+}
+
+export function marketTypeText(s: StrategyRecord): string {
+  const market = firstText(s.market_type, record(s.trading_config).market_type).toLowerCase();
+  if (market === 'spot') return translate('trading.market_spot');
+  if (market === 'swap') return translate('trading.market_futures');
+  return market || '-';
+}
+
+export const leverageText = (s: StrategyRecord): string =>
+  `${textOf(record(s.trading_config).leverage || s.leverage || 1)}x`;
+
+export const orderCounter = (s: StrategyRecord): number =>
+  Number(s.pending_order_count || s.open_order_count || 0) || 0;
+
+/** What the detail knows of the strategy's open positions and orders. */
+export interface Exposure {
+  positions: number;
+  orders: number;
+  /** Positions or the ownership report could not be read: exposure is not known. */
+  unknown: boolean;
+}
+
+export const hasOpenExposure = (e: Exposure): boolean => e.positions > 0 || e.orders > 0;
+/** Delete and a silent restart need a known absence of exposure. */
+export const mayHaveExposure = (e: Exposure): boolean => e.unknown || hasOpenExposure(e);
+export const exposureRestartCount = (e: Exposure): number => restartCount(e.positions, e.orders);
+
+export const hasUnmanagedPosition = (s: StrategyRecord, positionCount: number): boolean =>
+  s.status !== 'running' && positionCount > 0;
+
+export function sourceName(source: ScriptSource | null, s: StrategyRecord): string {
+  return (
+    firstText(source?.name, source?.strategy_name, s.source_name) || translate('trading.custom_strategy')
+  );
+}
+
+export function accountName(s: StrategyRecord): string {
+  if (!isLiveExact(s)) return translate('trading.no_account_needed');
+  const ex = record(s.exchange_config);
+  return (
+    firstText(ex.credential_name, ex.account_name, ex.exchange_name, ex.exchange_id) ||
+    translate('trading.account_unset')
+  );
+}
+
+/** A record (not a list) is itself; non-blank JSON text of one is parsed; anything else is empty. */
+export function parseObject(value: unknown): Record<string, unknown> {
+  if (value !== null && typeof value === 'object') return record(value);
+  if (typeof value !== 'string' || value.trim() === '') return {};
+  try {
+    return record(JSON.parse(value));
+  } catch {
+    return {};
+  }
+}
+
+interface ParamDefinition {
+  name?: unknown;
+  label?: unknown;
+  label_key?: unknown;
+}
+
+function parameterDefinitions(source: ScriptSource | null): ParamDefinition[] {
+  const params = parseObject(source?.param_schema).params;
+  return Array.isArray(params) ? params.map((p) => record(p) as ParamDefinition) : [];
+}
+
+export interface ParameterRow {
+  key: string;
+  label: string;
+  value: string;
+}
+
+export function parameterRows(s: StrategyRecord, source: ScriptSource | null): ParameterRow[] {
+  const definitions = parameterDefinitions(source);
+  const label = (key: string): string => {
+    const def = definitions.find((d) => d.name === key);
+    const labelKey = textOf(def?.label_key);
+    if (labelKey && hasTranslation(labelKey)) return translate(labelKey);
+    return textOf(def?.label) || key;
+  };
+  return Object.entries(record(record(s.trading_config).params)).map(([key, value]) => ({
+    key,
+    label: label(key),
+    value: value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value),
+  }));
+}
+
+export type FooterMain = 'repair' | 'positions' | 'start' | 'stop';
+
+export interface FooterButtons {
+  main: FooterMain;
+  /** Stop stays reachable beside "Review and repair" while a drifted strategy runs. */
+  extraStop: boolean;
+  editAndDelete: boolean;
+}
+
+export function footerButtons(running: boolean, drift: boolean, unmanaged: boolean): FooterButtons {
+  let main: FooterMain = running ? 'stop' : 'start';
+  if (drift) main = 'repair';
+  else if (unmanaged) main = 'positions';
+  return { main, extraStop: drift && running, editAndDelete: !running };
+}
+
+export type AttentionKind = 'drift' | 'positions' | 'error' | 'unknown' | 'none';
+
+/** The one attention row; "unknown" when positions or ownership failed to load, so "nothing" cannot be said. */
+export function attentionKind(
+  s: StrategyRecord,
+  drift: boolean,
+  unmanaged: boolean,
+  unknown: boolean,
+): AttentionKind {
+  if (drift) return 'drift';
+  if (unmanaged) return 'positions';
+  if (s.status === 'error') return 'error';
+  return unknown ? 'unknown' : 'none';
+}
