@@ -20,13 +20,14 @@ import {
 
 beforeAll(() => setupI18n());
 
-const s = (fields: Partial<StrategyRecord> & Record<string, unknown> = {}): StrategyRecord => ({
-  name: 'S',
-  trading_config: {},
-  exchange_config: {},
-  notification_config: {},
-  ...fields,
-});
+const s = (fields: Record<string, unknown> = {}): StrategyRecord =>
+  ({
+    name: 'S',
+    trading_config: {},
+    exchange_config: {},
+    notification_config: {},
+    ...fields,
+  }) as StrategyRecord;
 const live = (fields: Record<string, unknown> = {}) =>
   s({ execution_mode: 'live', exchange_config: { credential_id: 3 }, ...fields });
 
