@@ -1,0 +1,21 @@
+import { http, segment, withData } from './http';
+import { dataOr, isLoose } from './normalize';
+import type { ApiEnvelope, LooseRecord, UsdtChains, UsdtOrder } from './types';
+
+// Plans and USDT payment orders.
+export const billingApi = {
+  async listUsdtChains(): Promise<ApiEnvelope<UsdtChains>> {
+    return withData(await http.get('/api/billing/usdt/chains'), (d) => dataOr<UsdtChains>(d, { chains: [] }));
+  },
+  async getPlans(): Promise<ApiEnvelope<LooseRecord>> {
+    return withData(await http.get('/api/billing/plans'), (d) => dataOr<LooseRecord>(d, {}));
+  },
+  purchase: (plan: string) => http.post('/api/billing/purchase', { plan }),
+  createUsdtOrder: (plan: string, chain?: string | null): Promise<ApiEnvelope<UsdtOrder | null>> =>
+    http.post('/api/billing/usdt/create', isLoose(chain) ? { plan } : { plan, chain }),
+  /** `refresh` 1 unless it is given as a loose value. */
+  getUsdtOrder: (orderId: string | number, refresh?: boolean): Promise<ApiEnvelope<UsdtOrder | null>> =>
+    http.get(`/api/billing/usdt/order/${segment(orderId)}`, {
+      refresh: refresh === undefined || !isLoose(refresh) ? 1 : 0,
+    }),
+};

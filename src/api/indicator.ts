@@ -1,0 +1,38 @@
+import { http, withData } from './http';
+import { dataOr, isLoose, isRecord, toArray } from './normalize';
+import type {
+  ApiEnvelope,
+  ChartPreview,
+  ChartPreviewBody,
+  IndicatorParameter,
+  IndicatorRecord,
+  RecordId,
+} from './types';
+
+export const PREVIEW_TIMEOUT = 45000;
+
+function toParams(data: unknown): IndicatorParameter[] {
+  if (Array.isArray(data)) return data as IndicatorParameter[];
+  const params = isRecord(data) ? data.params : undefined;
+  return isLoose(params) ? [] : toArray<IndicatorParameter>(params);
+}
+
+// The user's own indicators and the chart preview.
+export const indicatorApi = {
+  async getList(): Promise<ApiEnvelope<IndicatorRecord[]>> {
+    return withData(await http.get('/api/indicator/getIndicators'), (d) => {
+      const indicators = isRecord(d) ? d.indicators : undefined;
+      return toArray<IndicatorRecord>(isLoose(indicators) ? d : indicators);
+    });
+  },
+  async getParams(indicatorId: RecordId): Promise<ApiEnvelope<IndicatorParameter[]>> {
+    return withData(
+      await http.get('/api/indicator/getIndicatorParams', { indicator_id: indicatorId }),
+      toParams,
+    );
+  },
+  async previewChart(body: ChartPreviewBody): Promise<ApiEnvelope<ChartPreview | null>> {
+    const reply = await http.post('/api/indicator/chart-preview', body, { timeout: PREVIEW_TIMEOUT });
+    return withData(reply, (d) => dataOr<ChartPreview | null>(d, null));
+  },
+};
