@@ -1,0 +1,130 @@
+// Reply actions: the desktop-only filter, the usage chips, the buttons and where a button leads.
+import type { AgentAction, ChatMessage } from './chatTypes';
+
+// Code editing, back-tests, research, publishing and compiling belong to the desktop app.
+const DESKTOP_ONLY =
+  /backtest|generate[-_]?(?:code|strategy)|code[-_]?(?:edit|generation)|source[-_]?edit|script[-_]?edit|(?:indicator|strategy)[-_]?research|publish|compile|strategy-ide|indicator-ide/;
+
+const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export function isUnsupportedMobileAction(action: AgentAction): boolean {
+  const payload = action.payload ?? {};
+  const joined = [
+    action.type,
+    action.path,
+    action.workflow,
+    payload.intent,
+    payload.path,
+    payload.workflow,
+    payload.target_type,
+  ]
+    .map(asText)
+    .filter(Boolean)
+    .join(' ')
+    .toLowerCase();
+  return DESKTOP_ONLY.test(joined);
+}
+
+export function filterMobileActions(list: unknown): AgentAction[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (a): a is AgentAction =>
+      a !== null && typeof a === 'object' && !isUnsupportedMobileAction(a as AgentAction),
+  );
+}
+
+const isUsage = (action: AgentAction) => action.type === 'agent_usage';
+
+export function agentUsageAction(message: Pick<ChatMessage, 'actions'>): AgentAction | undefined {
+  return (message.actions ?? []).find(isUsage);
+}
+
+export interface UsageChip {
+  kind: 'skill' | 'tool';
+  id: string;
+  label: string;
+}
+
+const MAX_CHIPS = 8;
+
+export function agentUsageItems(message: Pick<ChatMessage, 'actions'>): UsageChip[] {
+  const payload = agentUsageAction(message)?.payload;
+  if (!payload) return [];
+  const seen = new Set<string>();
+  const chips: UsageChip[] = [];
+  const take = (kind: UsageChip['kind'], entries: unknown) => {
+    if (!Array.isArray(entries)) return;
+    for (const entry of entries) {
+      const record = (entry && typeof entry === 'object' ? entry : {}) as { id?: unknown; label?: unknown };
+      const id = asText(record.id).trim();
+      const label = asText(record.label || record.id).trim();
+      const pair = `${kind}:${id}`;
+      if (!id || !label || seen.has(pair)) continue;
+      seen.add(pair);
+      chips.push({ kind, id, label });
+    }
+  };
+  take('skill', payload.skills);
+  take('tool', payload.tools);
+  return chips.slice(0, MAX_CHIPS);
+}
+
+export function agentUsageLabel(message: Pick<ChatMessage, 'actions'>, fallback: string): string {
+  return asText(agentUsageAction(message)?.label) || fallback;
+}
+
+export function visibleMessageActions(message: Pick<ChatMessage, 'actions'>): AgentAction[] {
+  return (message.actions ?? []).filter((a) => !isUsage(a));
+}
+
+export function actionButtonLabel(action: AgentAction): string {
+  return asText(action.label) || asText(action.type);
+}
+
+export interface ActionRoute {
+  name: string;
+  params?: { id: string };
+}
+
+const PATH_ROUTES = new Map<string, string>([
+  ['/strategy-center', 'Trading'],
+  ['/portfolio', 'Trading'],
+  ['/indicator-community', 'Market'],
+  ['/strategy-market', 'Market'],
+  ['/broker-accounts', 'CredentialList'],
+  ['/billing', 'ProfileCredits'],
+  ['/profile', 'Profile'],
+  ['/ai-analysis', 'AiAnalysis'],
+]);
+
+// An id becomes a route parameter only as a plain text or number; the router encodes it.
+function idParam(...values: unknown[]): string | null {
+  const value = values.find(Boolean);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+}
+
+export function mobileActionRoute(action: AgentAction): ActionRoute | null {
+  const payload = action.payload ?? {};
+  const strategyId = idParam(payload.strategy_id, payload.strategyId);
+  if (strategyId) return { name: 'StrategyDetail', params: { id: strategyId } };
+  const indicatorId = idParam(payload.indicator_id, payload.indicatorId, payload.asset_id, payload.assetId);
+  if (indicatorId) return { name: 'MarketIndicatorDetail', params: { id: indicatorId } };
+  const path = asText(action.path || payload.path)
+    .split('?')[0]
+    .replace(/\/+$/, '');
+  const name = PATH_ROUTES.get(path);
+  return name ? { name } : null;
+}
+
+export interface ActionHandlers {
+  openRoute: (route: ActionRoute) => void;
+  runAnalysis: () => void;
+  fillComposer: (text: string) => void;
+}
+
+export function handleHelmaryAction(action: AgentAction, handlers: ActionHandlers): void {
+  const route = mobileActionRoute(action);
+  if (route) return handlers.openRoute(route);
+  if (asText(action.type).toLowerCase().includes('analysis')) return handlers.runAnalysis();
+  handlers.fillComposer(asText(action.payload?.prompt) || asText(action.label));
+}

@@ -1,0 +1,358 @@
+// One chat turn: the user's message and a pending reply, the streamed reply revealed a few characters at a
+// time, and one fallback to the plain request when the stream brought nothing.
+import { ref, type Ref } from 'vue';
+import { failureText } from '@/api/errors';
+import type { ChatMessageBody, RecordId, StreamEventHandler, StreamOptions, StreamResult } from '@/api/types';
+import { filterMobileActions } from './agentActions';
+import type { ChatContext, ChatMessage } from './chatTypes';
+import type { HubState } from './hubState';
+import type { HubTextKey } from './hubTexts';
+
+export interface ChatApi {
+  streamMessage(
+    body: ChatMessageBody,
+    onEvent: StreamEventHandler,
+    options?: StreamOptions,
+  ): Promise<StreamResult>;
+  sendMessage(body: ChatMessageBody): Promise<{ data?: unknown }>;
+}
+
+export interface TurnDeps {
+  api: ChatApi;
+  text: (key: HubTextKey) => string;
+  failToast: (message: string) => void;
+  /** `force` scrolls even when the reader has scrolled up (the user's own send). */
+  scrollToBottom: (force?: boolean) => void;
+  afterRender: () => Promise<void>;
+  wait: (ms: number) => Promise<void>;
+  now: () => number;
+  language: () => string;
+}
+
+export interface ChatContextBody extends ChatContext {
+  mobile: true;
+  unsupported_mobile_workflows: string[];
+}
+
+/** A stream attempt that failed; the two flags decide between keeping the reply and falling back. */
+export class StreamAttemptError extends Error {
+  constructor(
+    message: string,
+    readonly streamAccepted: boolean,
+    readonly streamHasContent: boolean,
+  ) {
+    super(message);
+    this.name = 'StreamAttemptError';
+  }
+}
+
+type Payload = Record<string, unknown>;
+const isRecord = (value: unknown): value is Payload => value !== null && typeof value === 'object';
+const field = (data: unknown, key: string): unknown => (isRecord(data) ? data[key] : undefined);
+
+const TEXT_FIELDS = ['text', 'delta', 'content', 'message', 'answer'] as const;
+
+export function extractStreamText(payload: unknown): string {
+  if (typeof payload === 'string') return payload;
+  if (!isRecord(payload)) return '';
+  const key = TEXT_FIELDS.find((k) => payload[k] !== null && payload[k] !== undefined);
+  return key ? String(payload[key]) : '';
+}
+
+/** Units revealed per 16 ms step, chosen by the length of the text handed to one reveal. */
+export function revealSliceLength(length: number): number {
+  if (length > 160) return 14;
+  if (length > 60) return 8;
+  return 3;
+}
+
+/** The reveal slices of a text; a slice never ends between the two halves of a surrogate pair. */
+export function revealSlices(text: string): string[] {
+  const size = revealSliceLength(text.length);
+  const slices: string[] = [];
+  for (let i = 0; i < text.length;) {
+    let end = Math.min(i + size, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
+    slices.push(text.slice(i, end));
+    i = end;
+  }
+  return slices;
+}
+
+interface Turn {
+  pending: ChatMessage;
+  controller: AbortController;
+  stopped: boolean;
+}
+
+const detachedTurn = (pending: ChatMessage): Turn => ({
+  pending,
+  controller: new AbortController(),
+  stopped: false,
+});
+
+export function createChatTurn(state: HubState, deps: TurnDeps) {
+  const { text } = deps;
+  let current: Turn | null = null;
+  /** A chat turn (not an analysis run) is in progress: the Stop control shows. */
+  const turnRunning: Ref<boolean> = ref(false);
+
+  const holdsText = (content: string) => content.trim() !== '' && content !== text('sending');
+
+  function updatePendingMessage(message: ChatMessage, changes: Partial<ChatMessage>): ChatMessage {
+    const list = state.messages.value;
+    let index = message.localId ? list.findIndex((m) => m.localId === message.localId) : -1;
+    if (index < 0 && message.id !== undefined && message.id !== null)
+      index = list.findIndex((m) => m.id === message.id);
+    if (index < 0) return Object.assign(message, changes);
+    const next = { ...list[index], ...changes };
+    const copy = list.slice();
+    copy[index] = next;
+    state.messages.value = copy;
+    Object.assign(message, next);
+    return next;
+  }
+
+  function buildChatContext(target?: Partial<ChatContext> | null): ChatContextBody {
+    return {
+      market: target?.market || state.context.market,
+      symbol: target?.symbol || state.context.symbol,
+      timeframe: target?.timeframe || state.context.timeframe,
+      mobile: true,
+      unsupported_mobile_workflows: ['code_editing', 'backtest'],
+    };
+  }
+
+  function adoptSession(id: unknown, turn: Turn) {
+    if (id && !turn.stopped) state.sessionId.value = id as RecordId;
+  }
+
+  async function revealStreamText(message: ChatMessage, value: string, turn: Turn = detachedTurn(message)) {
+    for (const slice of revealSlices(value)) {
+      if (turn.stopped) return;
+      updatePendingMessage(message, { content: message.content + slice, loading: false });
+      await deps.afterRender();
+      deps.scrollToBottom();
+      await deps.wait(16);
+    }
+  }
+
+  async function sendMessageStream(
+    body: ChatMessageBody,
+    pending: ChatMessage,
+    turn: Turn = detachedTurn(pending),
+  ) {
+    let accepted = false;
+    let hasContent = false;
+    const patch = (changes: Partial<ChatMessage>) => {
+      if (!turn.stopped) updatePendingMessage(pending, changes);
+    };
+    const startText = () => {
+      if (hasContent) return;
+      patch({ content: '', loading: false });
+      hasContent = true;
+    };
+
+    const onEvent: StreamEventHandler = async (event, data) => {
+      switch (event) {
+        case 'accepted':
+        case 'meta':
+          accepted = true;
+          adoptSession(field(data, 'session_id'), turn);
+          return;
+        case 'delta':
+        case 'message':
+        case 'content': {
+          const piece = extractStreamText(data);
+          if (!piece) return;
+          startText();
+          await revealStreamText(pending, piece, turn);
+          return;
+        }
+        case 'replace': {
+          const whole = extractStreamText(data);
+          if (!whole) throw new Error(text('generateFailed'));
+          hasContent = true;
+          patch({ content: whole, loading: false, streamWarning: '' });
+          return;
+        }
+        case 'warning': {
+          accepted = true;
+          const msg = field(data, 'msg');
+          const warning =
+            field(data, 'code') === 'output_limit'
+              ? text('outputLimit')
+              : (msg ? String(msg) : '') || text('streamIncomplete');
+          patch({ loading: false, streamWarning: warning });
+          return;
+        }
+        case 'done': {
+          accepted = true;
+          adoptSession(field(data, 'session_id'), turn);
+          const messageId = field(data, 'message_id');
+          if (messageId) patch({ id: messageId as RecordId });
+          const whole = extractStreamText(data);
+          if (whole && !hasContent) {
+            startText();
+            await revealStreamText(pending, whole, turn);
+          }
+          const actions = field(data, 'actions');
+          if (actions) patch({ actions: filterMobileActions(actions) });
+          return;
+        }
+        case 'error': {
+          accepted = true;
+          const msg = field(data, 'msg') || field(data, 'message');
+          throw new Error(msg ? String(msg) : text('generateFailed'));
+        }
+        default:
+          return;
+      }
+    };
+
+    try {
+      const result = await deps.api.streamMessage(body, onEvent, { signal: turn.controller.signal });
+      if (!result?.completed) throw new Error(text('streamIncomplete'));
+    } catch (error) {
+      throw new StreamAttemptError(failureText(error), accepted, hasContent);
+    }
+    if (!hasContent && pending.content === text('sending')) throw new Error(text('generateFailed'));
+  }
+
+  async function sendMessageReliable(
+    body: ChatMessageBody,
+    pending: ChatMessage,
+    turn: Turn = detachedTurn(pending),
+  ) {
+    const patch = (changes: Partial<ChatMessage>) => {
+      if (!turn.stopped) updatePendingMessage(pending, changes);
+    };
+    try {
+      await sendMessageStream(body, pending, turn);
+      return;
+    } catch (error) {
+      if (turn.stopped) return;
+      if (error instanceof StreamAttemptError && (error.streamAccepted || error.streamHasContent)) {
+        const kept = holdsText(pending.content);
+        const message = error.message || text('generateFailed');
+        patch({
+          content: kept ? pending.content : message,
+          loading: false,
+          streamWarning: kept ? text('streamInterrupted') : '',
+        });
+        deps.failToast(kept ? text('streamInterrupted') : message);
+        return;
+      }
+    }
+
+    patch({ content: text('sending'), loading: true, actions: [] });
+    const reply = await deps.api.sendMessage({
+      ...body,
+      session_id: state.sessionId.value ?? body.session_id,
+    });
+    if (turn.stopped) return;
+    const data = reply?.data;
+    const answer = String(field(data, 'reply') || field(data, 'answer') || '').trim();
+    if (!answer) throw new Error(text('generateFailed'));
+    adoptSession(field(data, 'session_id'), turn);
+    const messageId = field(data, 'message_id');
+    if (messageId) patch({ id: messageId as RecordId });
+    patch({ content: '', loading: false, actions: filterMobileActions(field(data, 'actions')) });
+    await revealStreamText(pending, answer, turn);
+  }
+
+  async function sendMessage() {
+    const message = state.composer.value.trim();
+    if (!message && state.attachments.value.length === 0) {
+      deps.failToast(text('promptNeeded'));
+      return;
+    }
+    if (state.sending.value) return;
+
+    const attachments = state.attachments.value.map((a) => ({ ...a }));
+    const task = state.composerTask.value;
+    state.composerTask.value = null;
+    const at = deps.now();
+    const pending: ChatMessage = {
+      localId: `a-${at}`,
+      role: 'assistant',
+      content: text('sending'),
+      loading: true,
+      streamWarning: '',
+      actions: [],
+    };
+    const user: ChatMessage = {
+      localId: `u-${at}`,
+      role: 'user',
+      content: message || text('imageAttached'),
+      attachments,
+    };
+    state.messages.value = [...state.messages.value, user, { ...pending }];
+    state.composer.value = '';
+    state.attachments.value = [];
+    state.sending.value = true;
+    const turn: Turn = { pending, controller: new AbortController(), stopped: false };
+    current = turn;
+    turnRunning.value = true;
+    deps.scrollToBottom(true);
+
+    const body: ChatMessageBody = {
+      session_id: state.sessionId.value,
+      message,
+      attachments,
+      language: deps.language() || 'zh-CN',
+      context: { ...buildChatContext(), selected_task: task?.key ?? null },
+    };
+    try {
+      await sendMessageReliable(body, pending, turn);
+    } catch (error) {
+      if (!turn.stopped) {
+        updatePendingMessage(pending, {
+          content: failureText(error) || text('generateFailed'),
+          loading: false,
+        });
+      }
+    } finally {
+      if (current === turn) {
+        updatePendingMessage(pending, { loading: false });
+        finish(turn);
+        deps.scrollToBottom();
+      }
+    }
+  }
+
+  function finish(turn: Turn) {
+    if (current !== turn) return;
+    current = null;
+    turnRunning.value = false;
+    state.sending.value = false;
+  }
+
+  /** Ends the running turn: the stream is cut, what was shown stays, late events change nothing. */
+  function stop() {
+    const turn = current;
+    if (!turn) return;
+    turn.stopped = true;
+    turn.controller.abort();
+    const shown = holdsText(turn.pending.content);
+    updatePendingMessage(
+      turn.pending,
+      shown ? { loading: false } : { loading: false, content: text('stopped') },
+    );
+    finish(turn);
+  }
+
+  return {
+    turnRunning,
+    sendMessage,
+    stop,
+    sendMessageReliable,
+    sendMessageStream,
+    updatePendingMessage,
+    revealStreamText,
+    buildChatContext,
+  };
+}
+
+export type ChatTurn = ReturnType<typeof createChatTurn>;

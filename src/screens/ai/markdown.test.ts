@@ -1,0 +1,243 @@
+import { describe, expect, it } from 'vitest';
+import {
+  createMarkdownMemo,
+  escapeHtml,
+  renderInlineMarkdown,
+  renderMarkdown,
+  renderMarkdownText,
+  type MarkdownBlock,
+} from './markdown';
+
+describe('escapeHtml', () => {
+  it.each([
+    ['&<>"\'', '&amp;&lt;&gt;&quot;&#39;'],
+    ['&lt;', '&amp;lt;'],
+    [null, ''],
+    [undefined, ''],
+    [42, '42'],
+  ])('%j → %j', (input, out) => {
+    expect(escapeHtml(input)).toBe(out);
+  });
+});
+
+describe('renderInlineMarkdown', () => {
+  it.each([
+    ['plain', 'plain'],
+    ['use `npm i`', 'use <code>npm i</code>'],
+    ['**bold** and __also__', '<strong>bold</strong> and <strong>also</strong>'],
+    ['**a * b**', '**a * b**'],
+    ['__word__', '<strong>word</strong>'],
+    ['`**x**`', '<code><strong>x</strong></code>'],
+    ['``', '``'],
+    ['***', '***'],
+    ['a `b` c `d`', 'a <code>b</code> c <code>d</code>'],
+  ])('%j', (line, html) => {
+    expect(renderInlineMarkdown(line)).toBe(html);
+  });
+});
+
+describe('renderMarkdownText blocks', () => {
+  it.each([
+    ['# Title', '<h3>Title</h3>'],
+    ['## Title', '<h4>Title</h4>'],
+    ['### Title', '<h5>Title</h5>'],
+    ['#### Title', '<p>#### Title</p>'],
+    ['#Title', '<p>#Title</p>'],
+    ['#', '<p>#</p>'],
+    ['  # indented', '<p>  # indented</p>'],
+    ['one\ntwo', '<p>one<br>two</p>'],
+    ['one\n\ntwo', '<p>one</p><p>two</p>'],
+    ['one\r\ntwo', '<p>one<br>two</p>'],
+    ['one   \n   \ntwo', '<p>one</p><p>two</p>'],
+    ['> a\n> b\nc', '<blockquote>a<br>b</blockquote><p>c</p>'],
+    ['>a\n>\n> c', '<blockquote>a<br><br>c</blockquote>'],
+    ['1. a\n2) b\n- c', '<ol><li>a</li><li>b</li></ol><ul><li>c</li></ul>'],
+    ['7. seven\n9. nine', '<ol><li>seven</li><li>nine</li></ol>'],
+    ['- a\n* b', '<ul><li>a</li><li>b</li></ul>'],
+    ['- a\n  - nested', '<ul><li>a</li></ul><p>  - nested</p>'],
+    ['-a', '<p>-a</p>'],
+    ['1.a', '<p>1.a</p>'],
+    ['text\n- item\nmore', '<p>text</p><ul><li>item</li></ul><p>more</p>'],
+    ['- item\n> quote', '<ul><li>item</li></ul><blockquote>quote</blockquote>'],
+    ['> quote\n# H', '<blockquote>quote</blockquote><h3>H</h3>'],
+    ['para\n# H\npara', '<p>para</p><h3>H</h3><p>para</p>'],
+    ['- a\n\n- b', '<ul><li>a</li></ul><ul><li>b</li></ul>'],
+    ['## **Plan** `x`', '<h4><strong>Plan</strong> <code>x</code></h4>'],
+    ['\n\n  \n', ''],
+  ])('%j', (text, html) => {
+    expect(renderMarkdownText(text)).toBe(html);
+  });
+});
+
+describe('renderMarkdown fences', () => {
+  it.each<[string, MarkdownBlock[]]>([
+    [
+      'Here:\n```json\n{"a": 1}\n```\nDone',
+      [
+        { type: 'html', html: '<p>Here:</p>' },
+        { type: 'code', lang: 'json', code: '{"a": 1}' },
+        { type: 'html', html: '<p>Done</p>' },
+      ],
+    ],
+    ['```\nx = 1\n```', [{ type: 'code', lang: '', code: 'x = 1' }]],
+    ['```\n```', [{ type: 'code', lang: '', code: '' }]],
+    ['```py\na\n\n```', [{ type: 'code', lang: 'py', code: 'a\n' }]],
+    [
+      '```a\n1```b```c\n2```',
+      [
+        { type: 'code', lang: 'a', code: '1' },
+        { type: 'html', html: '<p>b</p>' },
+        { type: 'code', lang: 'c', code: '2' },
+      ],
+    ],
+    [
+      'see ```sh\nls``` now',
+      [
+        { type: 'html', html: '<p>see</p>' },
+        { type: 'code', lang: 'sh', code: 'ls' },
+        { type: 'html', html: '<p> now</p>' },
+      ],
+    ],
+    // not a fence: the inline code rule still applies to the middle backticks
+    ['```x = 1```', [{ type: 'html', html: '<p>``<code>x = 1</code>``</p>' }]],
+    ['``` \ncode\n```', [{ type: 'html', html: '<p>```<br>code<br>```</p>' }]],
+    ['```\r\ncode\r\n```', [{ type: 'html', html: '<p>```<br>code<br>```</p>' }]],
+    ['```js\nunclosed', [{ type: 'html', html: '<p>```js<br>unclosed</p>' }]],
+    ['\n\n   \n', []],
+    ['', []],
+  ])('%j', (text, blocks) => {
+    expect(renderMarkdown(text)).toEqual(blocks);
+  });
+
+  it('keeps code unescaped for the screen to bind as text', () => {
+    expect(renderMarkdown('```html\n<b>&amp;</b>\n```')).toEqual([
+      { type: 'code', lang: 'html', code: '<b>&amp;</b>' },
+    ]);
+  });
+
+  it('takes absent content as empty', () => {
+    expect(renderMarkdown(null)).toEqual([]);
+    expect(renderMarkdown(undefined)).toEqual([]);
+  });
+});
+
+describe('injection', () => {
+  const payloads = [
+    '<img src=x onerror=alert(1)>',
+    '<script>alert("x")</script>',
+    '" onmouseover="alert(1)',
+    "' onfocus='x",
+    'Tom & Jerry &amp; <b>',
+    '<a href="javascript:alert(1)">x</a>',
+  ];
+  const wrappers: Array<[string, (p: string) => string]> = [
+    ['heading', (p) => `## ${p}`],
+    ['numbered', (p) => `1. ${p}`],
+    ['bulleted', (p) => `- ${p}`],
+    ['quote', (p) => `> ${p}`],
+    ['paragraph', (p) => `${p}\nline two ${p}`],
+    ['inline code', (p) => `\`${p}\``],
+    ['bold', (p) => `**${p.replace(/\*/g, '')}** __${p.replace(/_/g, '')}__`],
+    ['unclosed fence', (p) => `\`\`\`x\n${p}`],
+  ];
+  const ownTags = new Set(['P', 'BR', 'H3', 'H4', 'H5', 'BLOCKQUOTE', 'OL', 'UL', 'LI', 'CODE', 'STRONG']);
+
+  it.each(wrappers.flatMap(([name, wrap]) => payloads.map((p) => [name, wrap(p), p] as const)))(
+    '%s: %j holds only the renderer’s elements and shows the text',
+    (_name, text, payload) => {
+      const host = document.createElement('div');
+      host.innerHTML = renderMarkdown(text)
+        .map((b) => (b.type === 'html' ? b.html : ''))
+        .join('');
+      for (const el of host.querySelectorAll('*')) {
+        expect(ownTags.has(el.tagName)).toBe(true);
+        expect(el.attributes.length).toBe(0);
+      }
+      const shown = payload.replace(/[*_]/g, '');
+      expect(host.textContent?.replace(/[*_]/g, '')).toContain(shown);
+    },
+  );
+
+  it('a fence keeps hostile code as code text, and a hostile language word cannot form', () => {
+    const blocks = renderMarkdown('```html\n<img src=x onerror=alert(1)>\n```');
+    expect(blocks).toEqual([{ type: 'code', lang: 'html', code: '<img src=x onerror=alert(1)>' }]);
+    expect(renderMarkdown('```<img>\nx\n```')[0].type).toBe('html');
+  });
+});
+
+describe('createMarkdownMemo', () => {
+  const reply = [
+    '## Market view',
+    'BTC holds **support** near `64,000`.',
+    '',
+    '1. Trend: up',
+    '2) Momentum: mixed',
+    '',
+    '> Not advice.',
+    '',
+    '```python',
+    'def f(x):',
+    '',
+    '    return x * 2',
+    '```',
+    'after the fence',
+    '',
+    '- one',
+    '- two',
+    '```',
+    'unclosed for a while',
+    '',
+    'still inside```tail',
+    '',
+    'end',
+  ].join('\n');
+
+  // adjacent markup blocks join into one when a chunk boundary falls inside a text run
+  const flatten = (blocks: MarkdownBlock[]) =>
+    blocks.reduce<MarkdownBlock[]>((acc, b) => {
+      const last = acc[acc.length - 1];
+      if (b.type === 'html' && last?.type === 'html')
+        acc[acc.length - 1] = { type: 'html', html: last.html + b.html };
+      else acc.push(b);
+      return acc;
+    }, []);
+
+  it('gives the same output as a whole render at every length of a growing text', () => {
+    const memo = createMarkdownMemo();
+    for (let n = 0; n <= reply.length; n += 1) {
+      const text = reply.slice(0, n);
+      const chunks = memo(text);
+      expect(flatten(chunks.flatMap((c) => c.blocks))).toEqual(flatten(renderMarkdown(text)));
+    }
+  });
+
+  it('keeps the settled chunks’ block lists while the tail grows', () => {
+    const memo = createMarkdownMemo();
+    const first = memo('# One\n\npara');
+    const second = memo('# One\n\npara more');
+    expect(first.length).toBe(2);
+    expect(second[0].blocks).toBe(first[0].blocks);
+    expect(second[0].key).toBe(first[0].key);
+    expect(second[1].blocks).toEqual([{ type: 'html', html: '<p>para more</p>' }]);
+  });
+
+  it('does not settle a blank line inside an open fence', () => {
+    const memo = createMarkdownMemo();
+    const chunks = memo('intro\n\n```js\nconst a = 1;\n\nconst b');
+    expect(flatten(chunks.flatMap((c) => c.blocks))).toEqual(
+      flatten(renderMarkdown('intro\n\n```js\nconst a = 1;\n\nconst b')),
+    );
+    const closed = memo('intro\n\n```js\nconst a = 1;\n\nconst b = 2;\n```');
+    expect(closed.flatMap((c) => c.blocks)).toContainEqual({
+      type: 'code',
+      lang: 'js',
+      code: 'const a = 1;\n\nconst b = 2;',
+    });
+  });
+
+  it('starts over when the text is replaced', () => {
+    const memo = createMarkdownMemo();
+    memo('# A\n\nb');
+    expect(memo('other').flatMap((c) => c.blocks)).toEqual([{ type: 'html', html: '<p>other</p>' }]);
+  });
+});
