@@ -46,7 +46,7 @@ export function getServerBaseUrl(): string {
 
 export function getOAuthRedirectUri(native = isNativePlatform(), location = pageLocation()): string {
   if (native) {
-    let stored = '';
+    let stored: string;
     try {
       stored = (localStorage.getItem(OAUTH_REDIRECT_KEY) ?? '').trim();
     } catch {
