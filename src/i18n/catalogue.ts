@@ -26,5 +26,7 @@ function valueText(value: unknown): string {
 /** Replaces each `{name}` once, from `values`; a value's own braces or `$&` come out as they are. */
 export function fillPlaceholders(text: string, values?: MessageValues): string {
   if (!values) return text;
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (own(values, name) ? valueText(values[name]) : whole));
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    own(values, name) ? valueText(values[name]) : whole,
+  );
 }
