@@ -62,18 +62,24 @@ export function createService({ distDir = resolve('dist'), testMode = false } = 
     const m = /^Bearer (.+)$/.exec(auth);
     if (!m) return null;
     const username = state.sessions.get(m[1]);
-    return username ? state.accounts.get(username) ?? null : null;
+    return username ? (state.accounts.get(username) ?? null) : null;
   }
 
   async function sendQueued(res, item) {
     if (item.delay) await sleep(item.delay);
     if (item.hang) return; // never answers: the client's own time-out decides
     if (item.events) {
-      res.writeHead(item.status ?? 200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' });
+      res.writeHead(item.status ?? 200, {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache',
+      });
       for (const ev of item.events) {
         if (ev.delay) await sleep(ev.delay);
         if (ev.raw !== undefined) res.write(ev.raw);
-        else res.write(`event: ${ev.event}\ndata: ${typeof ev.data === 'string' ? ev.data : JSON.stringify(ev.data)}\n\n`);
+        else
+          res.write(
+            `event: ${ev.event}\ndata: ${typeof ev.data === 'string' ? ev.data : JSON.stringify(ev.data)}\n\n`,
+          );
       }
       if (item.breakAfter) {
         res.socket?.destroy();
@@ -83,7 +89,9 @@ export function createService({ distDir = resolve('dist'), testMode = false } = 
       return;
     }
     const raw = typeof item.body === 'string' ? item.body : JSON.stringify(item.body ?? null);
-    res.writeHead(item.status ?? 200, { 'content-type': item.contentType || 'application/json; charset=utf-8' });
+    res.writeHead(item.status ?? 200, {
+      'content-type': item.contentType || 'application/json; charset=utf-8',
+    });
     res.end(raw);
   }
 
@@ -177,11 +185,23 @@ export function createService({ distDir = resolve('dist'), testMode = false } = 
         return res.end(JSON.stringify({ code: 401, msg: 'Unauthorized', data: null }));
       }
       const params = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
-      const ctx = { method: req.method, path, params, query: url.searchParams, body: json ?? {}, headers: req.headers, account, state, req, res };
+      const ctx = {
+        method: req.method,
+        path,
+        params,
+        query: url.searchParams,
+        body: json ?? {},
+        headers: req.headers,
+        account,
+        state,
+        req,
+        res,
+      };
       try {
         const out = await r.handler(ctx);
         if (out === 'handled') return;
-        const reply = out && typeof out === 'object' && 'status' in out && 'body' in out ? out : ok(out ?? null);
+        const reply =
+          out && typeof out === 'object' && 'status' in out && 'body' in out ? out : ok(out ?? null);
         res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8' });
         return res.end(JSON.stringify(reply.body));
       } catch (error) {

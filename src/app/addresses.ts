@@ -33,10 +33,16 @@ export function resolveServerBaseUrl(setting: string | undefined, native: boolea
 }
 
 export function resolvePublicWebBaseUrl(setting: string | undefined, origin: string): string {
-  return trimSlash([setting, origin, defaultPublicWebUrl].find((c) => typeof c === 'string' && c !== '') ?? '');
+  return trimSlash(
+    [setting, origin, defaultPublicWebUrl].find((c) => typeof c === 'string' && c !== '') ?? '',
+  );
 }
 
-const serverBaseUrl = resolveServerBaseUrl(import.meta.env.DEFAULT_SERVER_URL, isNativePlatform(), webOrigin());
+const serverBaseUrl = resolveServerBaseUrl(
+  import.meta.env.DEFAULT_SERVER_URL,
+  isNativePlatform(),
+  webOrigin(),
+);
 
 export const publicWebBaseUrl = resolvePublicWebBaseUrl(import.meta.env.PUBLIC_WEB_BASE_URL, webOrigin());
 
