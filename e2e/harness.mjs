@@ -82,7 +82,7 @@ export function createHarness() {
     await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => {})));
   }
 
-  return {
+  const harness = {
     get url() {
       return baseUrl;
     },
@@ -143,7 +143,7 @@ export function createHarness() {
       const label = `${count} × ${filter.method ?? ''} ${filter.path ?? ''}`;
       return until(
         async () => {
-          const found = await this.requests(filter);
+          const found = await harness.requests(filter);
           return found.length >= count ? found : null;
         },
         { message: label },
@@ -182,7 +182,7 @@ export function createHarness() {
 
     /** newPage, then the app at `path`, once it has rendered. */
     async open(path, options = {}) {
-      const page = await this.newPage(options);
+      const page = await harness.newPage(options);
       await page.goto(baseUrl + path);
       await page.locator('#app > *').first().waitFor();
       return page;
@@ -219,4 +219,5 @@ export function createHarness() {
       return file;
     },
   };
+  return harness;
 }
