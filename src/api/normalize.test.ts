@@ -1,0 +1,203 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setupI18n } from '@/i18n';
+import {
+  normalizePosition,
+  normalizeStrategy,
+  normalizeTrade,
+  pickList,
+  toAccountLogPage,
+  toAnalysisHistoryPage,
+  toArray,
+  toCommunityPage,
+  toItemsPage,
+  toReferralSummary,
+} from './normalize';
+
+beforeAll(async () => {
+  await setupI18n();
+});
+
+describe('toArray and pickList', () => {
+  it.each([
+    [[1], [1]],
+    [{ items: [1] }, []],
+    ['abc', []],
+    [null, []],
+  ])('toArray(%j) → %j', (value, want) => {
+    expect(toArray(value)).toEqual(want);
+  });
+
+  it.each([
+    [[1, 2], 'items', [1, 2]],
+    [{ items: [3] }, undefined, [3]],
+    [{ trades: [4], items: [5] }, 'trades', [4]],
+    [{ items: 'text' }, 'items', []],
+    [{ items: { a: 1 } }, 'items', []],
+    [null, 'logs', []],
+    ['list', 'items', []],
+  ])('pickList(%j, %s) → %j', (value, key, want) => {
+    expect(pickList(value, key)).toEqual(want);
+  });
+});
+
+describe('normalizeStrategy', () => {
+  it.each([
+    ['id without strategy_name', { id: 12 }, { name: 'Strategy #12' }],
+    ['neither name nor id', {}, { name: '' }],
+    ['strategy_name wins', { id: 3, strategy_name: 'Grid BTC' }, { name: 'Grid BTC' }],
+    [
+      'initial_capital 0 is present',
+      { initial_capital: 0, trading_config: { initial_capital: 500 } },
+      { initial_capital: 0 },
+    ],
+    ['initial_capital absent', { trading_config: { initial_capital: 500 } }, { initial_capital: 500 }],
+    ['initial_capital nowhere', {}, { initial_capital: 0 }],
+    [
+      'empty symbol falls back',
+      { symbol: '', trading_config: { symbol: 'ETH/USDT' } },
+      { symbol: 'ETH/USDT' },
+    ],
+    ['timeframe from config', { trading_config: { timeframe: '4h' } }, { timeframe: '4h' }],
+    [
+      'execution mode from config',
+      { trading_config: { execution_mode: 'live' } },
+      { execution_mode: 'live' },
+    ],
+    [
+      'config given as text',
+      { trading_config: '{"symbol":"X"}', exchange_config: null, notification_config: [1] },
+      {
+        trading_config: {},
+        exchange_config: {},
+        notification_config: {},
+        execution_mode: 'signal',
+        symbol: '',
+      },
+    ],
+    [
+      'performance built from loose fields',
+      { total_pnl: 0, total_profit: 35.5, win_rate: '61.5', total_trades: null },
+      { performance: { total_pnl: 35.5, win_rate: 61.5, total_trades: 0, profit_factor: 0 } },
+    ],
+    [
+      'performance from pnl',
+      { pnl: '-4' },
+      { performance: { total_pnl: -4, win_rate: 0, total_trades: 0, profit_factor: 0 } },
+    ],
+    ['performance record kept', { performance: { total_pnl: 'n/a' } }, { performance: { total_pnl: 'n/a' } }],
+  ])('%s', (_name, raw, want) => {
+    expect(normalizeStrategy(raw)).toMatchObject(want);
+  });
+
+  it('keeps every other field and leaves raw unchanged', () => {
+    const raw = { id: 5, status: 'running', created_at: 't', trading_config: { symbol: 'BTC/USDT' } };
+    const copy = structuredClone(raw);
+    const out = normalizeStrategy(raw);
+    expect(out).toMatchObject({ id: 5, status: 'running', created_at: 't', symbol: 'BTC/USDT' });
+    expect(raw).toEqual(copy);
+    expect(out.trading_config).toEqual({ symbol: 'BTC/USDT' });
+  });
+
+  it.each([undefined, null, 'row', 7])('survives a raw value of %j', (raw) => {
+    expect(normalizeStrategy(raw)).toMatchObject({
+      name: '',
+      symbol: '',
+      execution_mode: 'signal',
+      trading_config: {},
+    });
+  });
+});
+
+describe('normalizePosition', () => {
+  it.each([
+    [{ quantity: 0, size: 3 }, { quantity: 0 }],
+    [{ size: '3' }, { quantity: 3 }],
+    [{ qty: null, amount: 2 }, { quantity: 2 }],
+    [{ avg_price: '101.5' }, { entry_price: 101.5 }],
+    [{ mark_price: 9, price: 8 }, { current_price: 9 }],
+    [{ price: '' }, { current_price: 0 }],
+    [{ pnl: -1.25 }, { unrealized_pnl: -1.25 }],
+    [{ quantity: 'lots' }, { quantity: NaN }],
+    [
+      { symbol: 'BTC/USDT', side: 'long' },
+      { symbol: 'BTC/USDT', side: 'long', quantity: 0, entry_price: 0, current_price: 0, unrealized_pnl: 0 },
+    ],
+  ])('%j → %j', (raw, want) => {
+    expect(normalizePosition(raw)).toMatchObject(want);
+  });
+});
+
+describe('normalizeTrade', () => {
+  it.each([
+    [{ net_pnl: -2, pnl: 5 }, { pnl: -2 }],
+    [{ profit: 0, pnl: 5 }, { pnl: 0 }],
+    [{ side: '', type: 'sell' }, { side: 'sell' }],
+    [{}, { side: '', quantity: 0, trade_price: 0, pnl: 0, value: 0, commission: 0 }],
+    [
+      { amount: '1.5', entry_price: '20' },
+      { quantity: 1.5, trade_price: 20 },
+    ],
+    [
+      { notional_value: '30', total_commission: 0.1, commission: 9 },
+      { value: 30, commission: 0.1 },
+    ],
+  ])('%j → %j', (raw, want) => {
+    expect(normalizeTrade(raw)).toMatchObject(want);
+  });
+});
+
+describe('page shapes hold only their own fields', () => {
+  it.each([
+    ['community, loose', toCommunityPage, null, { items: [], total: 0, page: 1, page_size: 12 }],
+    [
+      'community, texts as numbers',
+      toCommunityPage,
+      { items: [{ id: 1 }], total: '40', page: '2', page_size: 0, extra: true },
+      { items: [{ id: 1 }], total: 40, page: 2, page_size: 12 },
+    ],
+    ['purchases or comments', toItemsPage, { items: 'x', total: '3', page: 9 }, { items: [], total: 3 }],
+    [
+      'account log, empty items is not loose',
+      toAccountLogPage,
+      { items: [], list: [{ id: 1 }] },
+      { list: [], items: [], total: 0, page: 1, page_size: 20, total_pages: 0 },
+    ],
+    [
+      'account log from list',
+      toAccountLogPage,
+      { list: [{ id: 1 }], total: 1, total_pages: '1' },
+      { list: [{ id: 1 }], items: [{ id: 1 }], total: 1, page: 1, page_size: 20, total_pages: 1 },
+    ],
+    [
+      'analysis history, loose',
+      toAnalysisHistoryPage,
+      undefined,
+      { list: [], total: 0, page: 1, pagesize: 20 },
+    ],
+    [
+      'analysis history keeps pagesize',
+      toAnalysisHistoryPage,
+      { list: [{ id: 2 }], total: 5, page: 2, pagesize: 10, page_size: 99 },
+      { list: [{ id: 2 }], total: 5, page: 2, pagesize: 10 },
+    ],
+    [
+      'referral summary',
+      toReferralSummary,
+      { list: [{ u: 1 }], total: '1', referral_code: 'AB12', referral_bonus: '50', register_bonus: null },
+      { list: [{ u: 1 }], total: 1, referral_code: 'AB12', referral_bonus: 50, register_bonus: 0 },
+    ],
+    [
+      'referral summary, loose',
+      toReferralSummary,
+      0,
+      { list: [], total: 0, referral_code: '', referral_bonus: 0, register_bonus: 0 },
+    ],
+  ])('%s', (_name, shape: (data: unknown) => unknown, data, want) => {
+    expect(shape(data)).toStrictEqual(want);
+  });
+
+  it('account log gives one list under both names', () => {
+    const page = toAccountLogPage({ list: [{ id: 1 }] });
+    expect(page.items).toBe(page.list);
+  });
+});

@@ -1,0 +1,107 @@
+// A real local HTTP server for the client's tests: each test sets the reply, the server records requests.
+// It answers the browser's cross-origin checks, as the page's origin differs from the server's.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface ScriptedReply {
+  status?: number;
+  /** Sent as JSON unless it is a text. */
+  body?: unknown;
+  contentType?: string;
+  delay?: number;
+  /** Close the connection without an answer. */
+  destroy?: boolean;
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  rawQuery: string;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+}
+
+export interface TestServer {
+  url: string;
+  requests: SeenRequest[];
+  reply: (fn: ScriptedReply | ((req: SeenRequest) => ScriptedReply)) => void;
+  close: () => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startTestServer(): Promise<TestServer> {
+  let script: ScriptedReply | ((req: SeenRequest) => ScriptedReply) = { body: { code: 1, data: null } };
+  const requests: SeenRequest[] = [];
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+      });
+      res.end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const text = Buffer.concat(chunks).toString('utf8');
+    let body: unknown = text || undefined;
+    try {
+      body = text ? JSON.parse(text) : undefined;
+    } catch {
+      // kept as text
+    }
+    const url = new URL(req.url ?? '/', 'http://local');
+    const seen: SeenRequest = {
+      method: req.method ?? '',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      rawQuery: url.search,
+      headers: req.headers,
+      body,
+    };
+    requests.push(seen);
+    const out = typeof script === 'function' ? script(seen) : script;
+    if (out.delay) await sleep(out.delay);
+    if (out.destroy) {
+      req.socket.destroy();
+      return;
+    }
+    const payload =
+      out.body === undefined ? '' : typeof out.body === 'string' ? out.body : JSON.stringify(out.body);
+    res.writeHead(out.status ?? 200, {
+      'content-type': out.contentType ?? 'application/json; charset=utf-8',
+    });
+    res.end(payload);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => res.end());
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    reply: (next) => {
+      script = next;
+    },
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+/** A port with nothing listening on it. */
+export async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((r) => server.close(() => r()));
+  return `http://127.0.0.1:${port}`;
+}
