@@ -8,7 +8,11 @@ import { DEMO_PASSWORD, DEMO_USER } from './routes/auth.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export async function startService({ port = 0, testMode = false, distDir = resolve(here, '..', 'dist') } = {}) {
+export async function startService({
+  port = 0,
+  testMode = false,
+  distDir = resolve(here, '..', 'dist'),
+} = {}) {
   const service = createService({ distDir, testMode });
   const files = (await readdir(join(here, 'routes'))).filter((f) => f.endsWith('.mjs')).sort();
   // auth first: the other areas key their demo data by its accounts
