@@ -1,7 +1,6 @@
 // The client's failure rules as pure functions: which replies end the session and which text a failure shows.
 import { translate } from '@/i18n';
-import { isLoose } from '@/stores/loose';
-import { isRecord } from './normalize';
+import { asText, firstText, isRecord } from './values';
 
 export const DEFAULT_FALLBACK_KEY = 'api_errors.request_failed';
 
@@ -29,16 +28,7 @@ export interface ApiTransportError extends Error {
 
 export type ApiFailure = ApiError | ApiTransportError;
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** The first of the values that is not loose, as text ("" when none is). */
-export function firstText(...values: unknown[]): string {
-  return asText(values.find((value) => !isLoose(value)));
-}
+export { firstText };
 
 const NO_DATA = /^no data found[.!]?$/i;
 

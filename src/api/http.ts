@@ -5,7 +5,6 @@ import { showFailToast } from 'vant';
 import { getServerBaseUrl } from '@/app/addresses';
 import { readToken } from '@/app/tokenStorage';
 import { getCurrentLocale } from '@/i18n';
-import { isLoose } from '@/stores/loose';
 import {
   ApiError,
   firstText,
@@ -16,7 +15,7 @@ import {
   statusFailureText,
   type ApiTransportError,
 } from './errors';
-import { isRecord } from './normalize';
+import { isLoose, isRecord } from './values';
 import { handleSessionExpired } from './session';
 import type { ApiEnvelope, QueryParams } from './types';
 

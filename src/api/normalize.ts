@@ -1,6 +1,6 @@
 // Pure rules that give every reply's `data` one shape, whatever the service version sent.
 import { translate } from '@/i18n';
-import { isLoose } from '@/stores/loose';
+import { isLoose, isRecord } from './values';
 import type {
   AccountLogPage,
   AnalysisHistoryPage,
@@ -16,12 +16,7 @@ import type {
   TradeRecord,
 } from './types';
 
-export { isLoose };
-
-/** An object value that is not null and not a list. */
-export function isRecord(value: unknown): value is LooseRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isLoose, isRecord };
 
 /** The value when it is a list, else an empty list. */
 export function toArray<T = unknown>(value: unknown): T[] {

@@ -2,10 +2,8 @@
 // It bypasses the HTTP client on purpose: no envelope, no toast, no session handling.
 import { getServerBaseUrl } from '@/app/addresses';
 import { readToken } from '@/app/tokenStorage';
-import { isLoose } from '@/stores/loose';
 import { EventBlockCutter, parseEventBlock } from './eventBlocks';
-import { firstText } from './errors';
-import { isRecord } from './normalize';
+import { firstText, isLoose, isRecord } from './values';
 import type { StreamEventHandler, StreamOptions, StreamResult } from './types';
 
 export const STREAM_PATH = '/api/ai/chat/message/stream';

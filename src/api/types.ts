@@ -298,7 +298,7 @@ export interface StreamOptions {
 export interface SecurityConfigRecord {
   turnstile_enabled?: unknown;
   turnstile_site_key?: string;
-  security?: LooseRecord | null;
+  security?: unknown;
   turnstile?: unknown;
   mobile_app_latest_version?: string;
   mobile_app_download_url?: string;
