@@ -45,3 +45,11 @@ export function time(value: unknown): string {
   const date = Number.isFinite(n) ? new Date(n < 1e12 ? n * 1000 : n) : new Date(String(value));
   return Number.isNaN(date.getTime()) ? String(value) : date.toLocaleString();
 }
+
+/** Colour role of a side or trade kind: long and buy gain, short, sell and liquidation loss. */
+export function sideTone(side: unknown): 'gain' | 'loss' | '' {
+  const lower = textOf(side).toLowerCase();
+  if (/long|buy/.test(lower)) return 'gain';
+  if (/short|sell|liquidation/.test(lower)) return 'loss';
+  return '';
+}

@@ -2,6 +2,8 @@
 import { hasTranslation, translate } from '@/i18n';
 import type { ScriptSource, StrategyRecord } from '@/api/types';
 import { firstText, record, textOf } from './fields';
+import { time } from './detailFormat';
+import { logSummary, type StrategyLogEntry } from './logSummary';
 import { restartCount } from './strategyRules';
 
 /** A route id is a positive whole number, or no strategy at all. */
@@ -139,4 +141,28 @@ export function attentionKind(
   if (unmanaged) return 'positions';
   if (s.status === 'error') return 'error';
   return unknown ? 'unknown' : 'none';
+}
+
+export interface OverviewPair {
+  label: string;
+  value: string;
+}
+
+export function runtimeOverview(
+  s: StrategyRecord,
+  source: ScriptSource | null,
+  counts: { positions: number; trades: number },
+  latestLog: StrategyLogEntry | undefined,
+): OverviewPair[] {
+  return [
+    { label: translate('trading.strategy_source'), value: sourceName(source, s) },
+    { label: translate('trading.execution_account'), value: accountName(s) },
+    { label: translate('trading.current_positions'), value: String(counts.positions) },
+    { label: translate('trading.recent_trades'), value: String(counts.trades) },
+    {
+      label: translate('trading.last_signal'),
+      value: latestLog === undefined ? translate('trading.no_recent_event') : logSummary(latestLog),
+    },
+    { label: translate('trading.last_updated'), value: time(s.updated_at || s.created_at) || '-' },
+  ];
 }
