@@ -1,7 +1,7 @@
 // One chat turn: the user's message and a pending reply, the streamed reply revealed a few characters at a
 // time, and one fallback to the plain request when the stream brought nothing.
 import { ref, type Ref } from 'vue';
-import { failureText } from '@/api/errors';
+import { failureText } from '@/api';
 import type { ChatMessageBody, RecordId, StreamEventHandler, StreamOptions, StreamResult } from '@/api/types';
 import { filterMobileActions } from './agentActions';
 import type { ChatContext, ChatMessage } from './chatTypes';

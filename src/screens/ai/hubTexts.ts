@@ -41,6 +41,7 @@ const enUS = {
   stopped: 'Stopped',
   imageTypeUnsupported: 'Choose a PNG, JPEG or WebP image.',
   removeImage: 'Remove image',
+  code: 'code',
 };
 
 export type HubTextKey = keyof typeof enUS;
@@ -85,6 +86,7 @@ const zhCN: HubColumn = {
   stopped: '已停止',
   imageTypeUnsupported: '请选择 PNG、JPEG 或 WebP 图片。',
   removeImage: '移除图片',
+  code: 'code',
 };
 
 const zhTW: HubColumn = {
@@ -126,6 +128,7 @@ const zhTW: HubColumn = {
   stopped: '已停止',
   imageTypeUnsupported: '請選擇 PNG、JPEG 或 WebP 圖片。',
   removeImage: '移除圖片',
+  code: 'code',
 };
 
 const jaJP: HubColumn = {
@@ -168,6 +171,7 @@ const jaJP: HubColumn = {
   stopped: '停止しました',
   imageTypeUnsupported: 'PNG、JPEG、WebP の画像を選んでください。',
   removeImage: '画像を削除',
+  code: 'code',
 };
 
 const koKR: HubColumn = {
@@ -210,6 +214,7 @@ const koKR: HubColumn = {
   stopped: '중지됨',
   imageTypeUnsupported: 'PNG, JPEG 또는 WebP 이미지를 선택하세요.',
   removeImage: '이미지 제거',
+  code: 'code',
 };
 
 export const hubTextTable: Record<string, HubColumn> = {

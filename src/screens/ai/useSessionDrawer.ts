@@ -1,0 +1,117 @@
+// The drawer of stored chat sessions: list, load and delete. Loading and deleting wait while a turn runs,
+// so a running turn's late events cannot pull the chat back into another session.
+import { ref } from 'vue';
+import { failureText } from '@/api';
+import type { ChatHistory, RecordId } from '@/api/types';
+import type { ChatSession } from './chatTypes';
+import type { HubState } from './hubState';
+import type { HubTextKey } from './hubTexts';
+import { messageFromStored, sameId } from './sessions';
+
+export interface SessionApi {
+  getSessions(params: { limit: number }): Promise<{ data: ChatSession[] }>;
+  getHistory(params: { session_id: RecordId }): Promise<{ data: ChatHistory }>;
+  deleteSession(id: RecordId): Promise<unknown>;
+}
+
+export interface DrawerDeps {
+  api: SessionApi;
+  text: (key: HubTextKey) => string;
+  failToast: (message: string) => void;
+  successToast: (message: string) => void;
+  /** Resolves when confirmed, rejects when cancelled. */
+  confirmDelete: () => Promise<unknown>;
+  scrollToBottom: (force?: boolean) => void;
+}
+
+const SESSION_LIMIT = 30;
+
+export function useSessionDrawer(state: HubState, deps: DrawerDeps) {
+  const sessions = ref<ChatSession[]>([]);
+  const loadingSessions = ref(false);
+  const deletingSessionId = ref<RecordId | null>(null);
+  const showHistoryDrawer = ref(false);
+  const failed = (error: unknown) => deps.failToast(failureText(error) || deps.text('generateFailed'));
+
+  async function openHistoryDrawer() {
+    showHistoryDrawer.value = true;
+    loadingSessions.value = true;
+    try {
+      const reply = await deps.api.getSessions({ limit: SESSION_LIMIT });
+      sessions.value = Array.isArray(reply?.data) ? reply.data : [];
+    } catch {
+      sessions.value = [];
+    } finally {
+      loadingSessions.value = false;
+    }
+  }
+
+  async function refreshSessionsSilently() {
+    try {
+      const reply = await deps.api.getSessions({ limit: SESSION_LIMIT });
+      sessions.value = Array.isArray(reply?.data) ? reply.data : [];
+    } catch {
+      // the list stays as it was
+    }
+  }
+
+  async function loadSession(session: ChatSession) {
+    if (state.sending.value || session.id === undefined || session.id === null) return;
+    const id = session.id;
+    try {
+      const reply = await deps.api.getHistory({ session_id: id });
+      if (state.sending.value) return; // a turn started meanwhile
+      state.sessionId.value = id;
+      state.messages.value = (reply?.data?.messages ?? []).map(messageFromStored);
+      showHistoryDrawer.value = false;
+      deps.scrollToBottom(true);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  async function deleteSession(session: ChatSession) {
+    const id = session.id;
+    if (
+      id === undefined ||
+      id === null ||
+      id === '' ||
+      deletingSessionId.value !== null ||
+      state.sending.value
+    )
+      return;
+    try {
+      await deps.confirmDelete();
+    } catch {
+      return;
+    }
+    if (deletingSessionId.value !== null || state.sending.value) return;
+    deletingSessionId.value = id;
+    try {
+      await deps.api.deleteSession(id);
+      sessions.value = sessions.value.filter((row) => !sameId(row.id, id));
+      if (sameId(state.sessionId.value, id)) {
+        state.sessionId.value = null;
+        state.messages.value = [];
+      }
+      deps.successToast(deps.text('deleteSessionSuccess'));
+    } catch (error) {
+      failed(error);
+    } finally {
+      deletingSessionId.value = null;
+    }
+  }
+
+  return {
+    sessions,
+    loadingSessions,
+    deletingSessionId,
+    showHistoryDrawer,
+    openHistoryDrawer,
+    refreshSessionsSilently,
+    loadSession,
+    deleteSession,
+  };
+}
+
+export type SessionDrawer = ReturnType<typeof useSessionDrawer>;
