@@ -4,7 +4,7 @@ import { readdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createService } from './core.mjs';
-import { DEMO_PASSWORD, DEMO_USER } from './routes/auth.mjs';
+import { DEMO_CODE, DEMO_PASSWORD, DEMO_USER, MFA_CODE, MFA_USER } from './routes/auth.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -33,4 +33,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const { url } = await startService({ port, testMode });
   console.log(`Korvane stand-in service: ${url}`);
   console.log(`Demo sign-in: username "${DEMO_USER}", password "${DEMO_PASSWORD}"`);
+  console.log(`Demo e-mail code (every address): ${DEMO_CODE}`);
+  console.log(
+    `Two-step demo: username "${MFA_USER}", password "${DEMO_PASSWORD}", authenticator code ${MFA_CODE}`,
+  );
 }
