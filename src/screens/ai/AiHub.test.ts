@@ -1,3 +1,5 @@
+// two tiny stand-ins (a blank route screen and the keep-alive shell) live beside the test
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, KeepAlive, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';

@@ -128,7 +128,7 @@ describe('session drawer', () => {
     const { drawer, deps } = setup();
     await drawer.refreshSessionsSilently();
     expect(drawer.sessions.value).toHaveLength(2);
-    deps.api.getSessions.mockRejectedValueOnce(new Error('x'));
+    vi.mocked(deps.api.getSessions).mockRejectedValueOnce(new Error('x'));
     await drawer.refreshSessionsSilently();
     expect(drawer.sessions.value).toHaveLength(2);
   });
