@@ -113,14 +113,17 @@ export function statusTabs(counts: {
 export interface SortAction {
   name: string;
   value: SortMode;
+  color?: string;
 }
 
-export function sortActions(): SortAction[] {
-  return [
+/** The sort sheet; the current choice is marked in the accent colour. */
+export function sortActions(current?: SortMode): SortAction[] {
+  const actions: SortAction[] = [
     { name: translate('trading.sort_attention'), value: 'attention' },
     { name: translate('trading.sort_recent'), value: 'recent' },
     { name: translate('trading.sort_name'), value: 'name' },
   ];
+  return actions.map((a) => (a.value === current ? { ...a, color: 'var(--accent)' } : a));
 }
 
 export const sortLabel = (mode: SortMode): string => sortActions().find((a) => a.value === mode)?.name ?? '';

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startService } from '../server.mjs';
+
+let url = '';
+let close: () => Promise<void>;
+const token = 'strategies-test-token';
+
+async function call(method: string, path: string, body?: unknown, bearer = token) {
+  const res = await fetch(url + path, {
+    method,
+    headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+const data = async (method: string, path: string, body?: unknown) =>
+  (await call(method, path, body)).body.data;
+const control = (path: string, body: unknown) =>
+  fetch(url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+beforeAll(async () => {
+  const started = await startService({ port: 0, testMode: true });
+  url = started.url;
+  close = () => started.service.close();
+});
+afterAll(() => close());
+beforeEach(async () => {
+  await control('/__test/reset', {});
+  await control('/__test/state', { hook: 'session', args: { token } });
+});
+
+describe('strategies stand-in', () => {
+  it('answers 401 without a session and lists demo strategies in every status', async () => {
+    expect((await call('GET', '/api/strategies', undefined, '')).status).toBe(401);
+    const list = await data('GET', '/api/strategies');
+    expect(new Set(list.map((s: { status: string }) => s.status))).toEqual(
+      new Set(['running', 'stopped', 'error', 'starting']),
+    );
+    expect((await data('GET', '/api/strategies/script-sources')).items.length).toBeGreaterThan(0);
+  });
+
+  it('stops with close_positions, closing positions into trades, and then allows a delete', async () => {
+    expect((await call('DELETE', '/api/strategies/107')).body.code).toBe(0);
+    await call('POST', '/api/strategies/107/stop', { close_positions: true });
+    expect((await data('GET', '/api/strategies/positions?id=107')).positions).toEqual([]);
+    expect((await data('GET', '/api/strategies/trades?id=107&limit=2')).trades).toHaveLength(2);
+    expect((await call('DELETE', '/api/strategies/107')).body.code).toBe(1);
+    expect((await call('GET', '/api/strategies/107')).body.code).toBe(0);
+  });
+
+  it('starts a stopped strategy, and refuses a live one without an account', async () => {
+    await call('POST', '/api/strategies/102/start');
+    expect((await data('GET', '/api/strategies/102')).status).toBe('running');
+    expect((await call('POST', '/api/strategies/108/start')).body.code).toBe(0);
+  });
+
+  it('repairs ownership drift by protecting the unknown quantity', async () => {
+    const before = await data('GET', '/api/strategies/position-ownership?id=106');
+    expect(before.status).toBe('drift_blocked');
+    const repair = { id: 106, symbol: 'ETH/USDT', side: 'long', action: 'protect_manual' };
+    expect((await call('POST', '/api/strategies/position-ownership/repair', repair)).body.code).toBe(1);
+    const after = await data('GET', '/api/strategies/position-ownership?id=106');
+    expect(after.status).toBe('ok');
+    expect(after.items[0]).toMatchObject({
+      protected_qty: 0.4,
+      unknown_qty: 0,
+      coexistence_mode: 'advanced',
+    });
+  });
+
+  it('reconciles grid orders only when asked with sync=1', async () => {
+    const quiet = await data('GET', '/api/strategies/grid-resting-orders?id=105');
+    expect(quiet.summary.unverified_orders).toBe(2);
+    const synced = await data('GET', '/api/strategies/grid-resting-orders?id=105&sync=1');
+    expect(synced.summary).toMatchObject({ unverified_orders: 0, sync_ok: true });
+  });
+});
