@@ -1,0 +1,249 @@
+import { after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHarness, test, until } from './harness.mjs';
+
+const h = createHarness();
+before(() => h.start());
+after(() => h.stop());
+beforeEach(() => h.reset());
+
+const STREAM = '/api/ai/chat/message/stream';
+const assistant = (page) => page.locator('.row--assistant').last();
+const atPath = (path) => (url) => url.pathname === path;
+
+async function ask(page, text) {
+  await page.locator('textarea').fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+/** Until the turn has ended (Send is back in place of Stop) and the reply has its buttons. */
+async function waitForReply(page) {
+  await assistant(page).locator('.actions__button').first().waitFor({ timeout: 20_000 });
+  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+test('a typed question streams an answer that grows and ends formatted', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await ask(page, '  How is BTC looking?  ');
+
+  const lengths = new Set();
+  await until(
+    async () => {
+      const text = (
+        await assistant(page)
+          .locator('.bubble')
+          .innerText()
+          .catch(() => '')
+      ).trim();
+      if (text && !text.startsWith('AI is thinking')) lengths.add(text.length);
+      return (await assistant(page).locator('.actions__button').count()) > 0;
+    },
+    { timeout: 20_000, interval: 30, message: 'the reply to finish' },
+  );
+  assert.ok(lengths.size >= 5, `the reply appeared progressively (${lengths.size} sizes seen)`);
+
+  const reply = assistant(page);
+  assert.equal(await reply.locator('h4').innerText(), 'Market diagnosis: BTC/USDT');
+  assert.equal(await reply.locator('ol > li').count(), 3);
+  assert.equal(await reply.locator('ul > li').count(), 2);
+  assert.equal(await reply.locator('strong').first().innerText(), 'Bias: cautiously bullish');
+  assert.equal(await reply.locator('.code-block__lang').innerText(), 'python');
+  assert.match(
+    await reply.locator('pre').innerText(),
+    /^if close < last_higher_low:\n {4}alert\("trend broken"\)$/,
+  );
+  assert.deepEqual(await reply.locator('.usage__chip').allInnerTexts(), [
+    'Trend read',
+    'Key levels',
+    'Candles',
+    'Order book',
+  ]);
+  const buttons = await reply.locator('.actions__button').allInnerTexts();
+  assert.deepEqual(buttons, ['Open my strategies', 'Browse indicators', 'Set a watch level']);
+  assert.equal(await page.locator('.row--user').innerText(), 'How is BTC looking?');
+
+  const [sent] = await h.requests({ method: 'POST', path: STREAM });
+  assert.deepEqual(sent.body, {
+    session_id: null,
+    message: 'How is BTC looking?',
+    attachments: [],
+    language: 'en-US',
+    context: {
+      market: 'Crypto',
+      symbol: 'BTC/USDT',
+      timeframe: '1H',
+      mobile: true,
+      unsupported_mobile_workflows: ['code_editing', 'backtest'],
+      selected_task: null,
+    },
+  });
+  assert.equal(sent.headers.authorization, 'Bearer test-token');
+  assert.equal(sent.headers['x-app-lang'], 'en-US');
+
+  // the next turn continues the session the stream named
+  await ask(page, 'And ETH?');
+  await until(async () => (await h.requests({ method: 'POST', path: STREAM })).length === 2);
+  const second = (await h.requests({ method: 'POST', path: STREAM }))[1];
+  assert.equal(typeof second.body.session_id, 'number');
+  await waitForReply(page);
+  await h.screenshot(page, 'ai-reply-dark');
+  assert.deepEqual(h.errors(page), []);
+});
+
+test('a quick task fills the composer and the turn carries its key', async () => {
+  const page = await h.open('/ai', { token: await h.session(), theme: 'light' });
+  await h.screenshot(page, 'ai-empty-light');
+  await page.locator('[data-task="news"]').click();
+  const prompt = await page.locator('textarea').inputValue();
+  assert.equal(
+    prompt,
+    'Search recent news and events for Crypto:BTC/USDT. Prioritize reliable recent sources and separate facts, interpretation, and uncertainty.',
+  );
+  assert.equal(
+    await h.requests({ method: 'POST', path: STREAM }).then((r) => r.length),
+    0,
+    'nothing sent yet',
+  );
+  await page.getByRole('button', { name: 'Send' }).click();
+  const [sent] = await h.waitForRequests({ method: 'POST', path: STREAM });
+  assert.equal(sent.body.context.selected_task, 'news');
+  assert.equal(sent.body.message, prompt);
+  await waitForReply(page);
+  assert.equal(await assistant(page).locator('h4').innerText(), 'News and events: BTC/USDT');
+  await h.screenshot(page, 'ai-reply-light');
+});
+
+test('an action button opens its screen; desktop-only actions never show', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await ask(page, 'What should I do next?');
+  await waitForReply(page);
+  assert.equal(await page.getByText('Backtest this idea').count(), 0);
+  await page.getByRole('button', { name: 'Open my strategies' }).click();
+  await page.waitForURL(atPath('/trading'));
+
+  // the hub stays alive: back on the AI tab the chat is still there
+  await page
+    .getByRole('navigation', { name: 'Primary navigation' })
+    .getByRole('button', { name: 'AI' })
+    .click();
+  await page.waitForURL(atPath('/ai'));
+  assert.equal(await page.locator('.row').count(), 2);
+
+  // a button without a route puts its prompt into the composer, sending nothing
+  const before = (await h.requests({ method: 'POST', path: STREAM })).length;
+  await page.getByRole('button', { name: 'Set a watch level' }).click();
+  assert.match(await page.locator('textarea').inputValue(), /^Watch BTC\/USDT/);
+  assert.equal((await h.requests({ method: 'POST', path: STREAM })).length, before);
+});
+
+test('the session drawer lists, loads and deletes sessions', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await page.getByRole('button', { name: 'History' }).click();
+  const rows = page.locator('[data-testid="session-row"]');
+  await rows.first().waitFor();
+  assert.equal(await rows.count(), 2);
+  assert.match(await rows.nth(0).innerText(), /BTC\/USDT 1H trend check\s+Crypto:BTC\/USDT/);
+  assert.match(await rows.nth(1).innerText(), /ETH news digest\s+Crypto:ETH\/USDT/);
+  const [list] = await h.requests({ method: 'GET', path: '/api/ai/chat/sessions' });
+  assert.equal(list.query.limit, '30');
+  await h.screenshot(page, 'ai-drawer-dark');
+
+  await rows.nth(1).getByText('ETH news digest').click();
+  await page.locator('.row--assistant h5').waitFor();
+  assert.equal(await page.locator('.row--assistant h5').innerText(), 'What moved ETH');
+  await page.locator('.drawer').waitFor({ state: 'hidden' });
+  const [history] = await h.requests({ method: 'GET', path: '/api/ai/chat/history' });
+  assert.equal(history.query.session_id, '3002');
+
+  // a turn in the loaded session continues it
+  await ask(page, 'Anything new?');
+  const [sent] = await h.waitForRequests({ method: 'POST', path: STREAM });
+  assert.equal(sent.body.session_id, 3002);
+  await waitForReply(page);
+
+  await page.getByRole('button', { name: 'History' }).click();
+  await rows.first().waitFor();
+  const active = page.locator('.session--active');
+  assert.match(await active.innerText(), /ETH news digest/);
+  await active.getByRole('button', { name: 'Delete' }).click();
+  await page
+    .locator('.van-dialog')
+    .getByText('Delete this chat history? Related images will be removed too.')
+    .waitFor();
+  await page.locator('.van-dialog__confirm').click();
+  assert.equal(await h.toast(page), 'Deleted');
+  await until(async () => (await rows.count()) === 1, { message: 'the row to leave' });
+  const [deleted] = await h.requests({ method: 'DELETE', path: '/api/ai/chat/sessions/3002' });
+  assert.ok(deleted);
+
+  // the current session is gone: the welcome block is back and the next turn starts a new session
+  await page.locator('.drawer__close').click();
+  await page.getByText('Your personal AI automated trading system').waitFor();
+  await ask(page, 'Fresh start');
+  const turns = await h.waitForRequests({ method: 'POST', path: STREAM }, 2);
+  assert.equal(turns[1].body.session_id, null);
+});
+
+test('a dropped stream keeps the text shown, with the interrupted line and one toast', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await h.queue({
+    method: 'POST',
+    path: STREAM,
+    events: [
+      { event: 'accepted', data: { session_id: 3001 } },
+      { event: 'delta', data: { delta: 'Partial answer that was already on screen.' } },
+      // let the blocks reach the browser before the connection drops
+      { raw: '', delay: 400 },
+    ],
+    breakAfter: true,
+  });
+  await ask(page, 'Will this break?');
+  const warning = assistant(page).locator('.warning');
+  await warning.waitFor();
+  assert.equal(
+    await warning.innerText(),
+    'The connection was interrupted. The current response was kept; please retry.',
+  );
+  assert.match(
+    await assistant(page).locator('.md').innerText(),
+    /^Partial answer that was already on screen\.$/,
+  );
+  assert.equal(
+    await h.toast(page),
+    'The connection was interrupted. The current response was kept; please retry.',
+  );
+  assert.equal((await h.requests({ method: 'POST', path: '/api/ai/chat/message' })).length, 0, 'no fallback');
+});
+
+test('a refused stream falls back once to the plain request', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await h.queue({ method: 'POST', path: STREAM, status: 502, body: { msg: 'Upstream busy' } });
+  await ask(page, 'Plain please');
+  await waitForReply(page);
+  const [plain] = await h.requests({ method: 'POST', path: '/api/ai/chat/message' });
+  assert.equal(plain.body.message, 'Plain please');
+  assert.equal(await assistant(page).locator('h4').innerText(), 'Market diagnosis: BTC/USDT');
+  assert.deepEqual(await h.toasts(page), []);
+});
+
+test('Stop ends a running turn and keeps what was shown', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await h.queue({
+    method: 'POST',
+    path: STREAM,
+    events: [
+      { event: 'accepted', data: { session_id: 3001 } },
+      { event: 'delta', data: { delta: 'First words' } },
+      { event: 'delta', data: { delta: ' and more' }, delay: 4000 },
+      { event: 'done', data: { actions: [{ type: 'go', label: 'Late action', path: '/billing' }] } },
+    ],
+  });
+  await ask(page, 'Long one');
+  await assistant(page).getByText('First words').waitFor();
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await page.getByRole('button', { name: 'Send' }).waitFor();
+  await page.waitForTimeout(4500);
+  assert.equal(await assistant(page).locator('.md').innerText(), 'First words');
+  assert.equal(await page.getByText('Late action').count(), 0);
+  assert.deepEqual(await h.toasts(page), []);
+});
