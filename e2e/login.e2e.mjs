@@ -1,0 +1,257 @@
+import { after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHarness, test, until } from './harness.mjs';
+
+const h = createHarness();
+before(() => h.start());
+after(() => h.stop());
+beforeEach(() => h.reset());
+
+const DEMO = { username: 'demo', password: 'korvane-demo' };
+const CODE = '123456';
+const atPath = (path) => (url) => url.pathname === path;
+
+// The vendor's widget, faked: a button that hands out a fresh token, like a solved challenge.
+const FAKE_WIDGET = `
+window.turnstile = {
+  count: 0,
+  render(el, options) {
+    const id = 'fake-' + (++this.count);
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = 'Verify you are human';
+    button.dataset.widget = id;
+    button.dataset.theme = options.theme;
+    button.dataset.sitekey = options.sitekey;
+    button.onclick = () => options.callback('widget-token-' + id);
+    el.appendChild(button);
+    return id;
+  },
+  remove(id) { document.querySelector('[data-widget="' + id + '"]')?.remove(); },
+  reset() {},
+};`;
+
+/** A phone-sized page with the vendor script routed to the fake widget, opened at `path`. */
+async function openWithWidget(path, options = {}) {
+  const page = await h.newPage(options);
+  let scriptLoads = 0;
+  await page.route(
+    (url) => url.hostname === 'challenges.cloudflare.com' && url.pathname === '/turnstile/v0/api.js',
+    (route) => {
+      scriptLoads += 1;
+      return route.fulfill({ contentType: 'text/javascript', body: FAKE_WIDGET });
+    },
+  );
+  await page.goto(h.url + path);
+  await page.locator('#app > *').first().waitFor();
+  return { page, scriptLoads: () => scriptLoads };
+}
+
+async function agree(page) {
+  await page.locator('.agreement .van-checkbox__icon').click();
+}
+
+async function signInWithPassword(page, { username, password } = DEMO) {
+  await page.getByPlaceholder('Username or email').fill(username);
+  await page.getByPlaceholder('Password').fill(password);
+  await agree(page);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+test('the demo account signs in with its password and returns to the address asked for', async () => {
+  const page = await h.open('/trading?status=running');
+  await page.waitForURL(atPath('/login'));
+  await page.getByPlaceholder('Username or email').waitFor();
+  await h.screenshot(page, 'login-dark');
+
+  await signInWithPassword(page, { username: '  demo ', password: DEMO.password });
+  await page.waitForURL(atPath('/trading'));
+  assert.equal(h.fullPath(page), '/trading?status=running');
+  assert.equal(await h.toast(page), 'Welcome back');
+
+  const [login] = await h.requests({ method: 'POST', path: '/api/auth/login' });
+  assert.deepEqual(login.body, DEMO);
+  assert.ok(await page.evaluate(() => localStorage.getItem('token')));
+});
+
+test('a wrong password shows the service message and keeps what was typed', async () => {
+  const page = await h.open('/login');
+  await signInWithPassword(page, { username: 'demo', password: 'wrong-one' });
+  assert.equal(await h.toast(page), 'Incorrect username or password');
+  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.equal(await page.getByPlaceholder('Username or email').inputValue(), 'demo');
+});
+
+test('code sign-in: the code is sent, the button counts down, the code signs in on /ai', async () => {
+  const page = await h.open('/login', { theme: 'light' });
+  await page.getByRole('tab', { name: 'Code login' }).click();
+  await page.getByPlaceholder('Email address').fill(' Demo＠Korvane。test');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  assert.equal(await h.toast(page), 'Verification code sent, check your inbox');
+  const [sent] = await h.requests({ method: 'POST', path: '/api/auth/send-code' });
+  assert.deepEqual(sent.body, { email: 'demo@korvane.test', type: 'login' });
+  assert.equal(await page.getByPlaceholder('Email address').inputValue(), 'demo@korvane.test');
+
+  const sendButton = page.locator('.send-code');
+  assert.match(await sendButton.innerText(), /^Resend in (60|59)s$/);
+  assert.equal(await sendButton.isDisabled(), true);
+  await until(async () => /^Resend in 5[0-8]s$/.test(await sendButton.innerText()), {
+    timeout: 4000,
+    message: 'the countdown to move',
+  });
+  await h.screenshot(page, 'login-code-light');
+
+  await page.getByPlaceholder('6-digit code').fill(CODE);
+  await agree(page);
+  await page.getByPlaceholder('6-digit code').press('Enter');
+  await page.waitForURL(atPath('/ai'));
+  const [codeLogin] = await h.requests({ method: 'POST', path: '/api/auth/login-code' });
+  assert.deepEqual(codeLogin.body, { email: 'demo@korvane.test', code: CODE });
+});
+
+test('registration refuses a taken username, then creates the account and signs in', async () => {
+  const page = await h.open('/login');
+  await page.getByRole('button', { name: "Don't have an account? Sign up" }).click();
+  await page.getByPlaceholder('Email address').fill('neo@korvane.test');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  assert.equal(await h.toast(page), 'Verification code sent, check your inbox');
+  await page.getByPlaceholder('6-digit code').fill(CODE);
+  await page.getByPlaceholder('Starts with letter, 3-30 chars').fill('demo');
+  await page.getByPlaceholder('8+ chars, upper/lowercase + number').fill('Matrix99');
+  await page.getByPlaceholder('Referral code (optional)').fill(' FRIEND7 ');
+  await agree(page);
+  await h.screenshot(page, 'register-dark');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  assert.equal(await h.toast(page), 'Username is already taken');
+
+  await page.getByPlaceholder('Starts with letter, 3-30 chars').fill('neo_trader');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.waitForURL(atPath('/ai'));
+  const sent = await h.requests({ method: 'POST', path: '/api/auth/register' });
+  assert.deepEqual(sent.at(-1).body, {
+    email: 'neo@korvane.test',
+    code: CODE,
+    username: 'neo_trader',
+    password: 'Matrix99',
+    referral_code: 'FRIEND7',
+  });
+});
+
+test('password reset: an expired code is refused, a fresh one resets, the new password signs in', async () => {
+  const page = await h.open('/login');
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await page.getByPlaceholder('Email address').fill('demo@korvane.test');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  assert.equal(await h.toast(page), 'Verification code sent, check your inbox');
+  await page.getByPlaceholder('6-digit code').fill(CODE);
+  await page.getByPlaceholder('8+ chars, upper/lowercase + number').fill('Fresh2025');
+  await page.getByPlaceholder('Confirm password').fill('Fresh2025');
+  await h.state('expireCodes');
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+  assert.equal(await h.toast(page), 'Verification code has expired, please request a new one');
+
+  // the button counts down for a minute, so the second mail is asked for directly
+  const resend = await fetch(h.url + '/api/auth/send-code', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@korvane.test', type: 'reset_password' }),
+  });
+  assert.equal((await resend.json()).code, 1);
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+  assert.equal(await h.toast(page), 'Password reset, please login again');
+
+  assert.equal(await page.getByPlaceholder('Username or email').inputValue(), 'demo@korvane.test');
+  assert.equal(await page.getByPlaceholder('Password').inputValue(), '');
+  await page.getByPlaceholder('Password').fill('Fresh2025');
+  await agree(page);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.waitForURL(atPath('/ai'));
+});
+
+test('the two-step account answers its challenge in the popup', async () => {
+  const page = await h.open('/login?redirect=%2Fprofile');
+  await signInWithPassword(page, { username: 'mfa-demo', password: DEMO.password });
+  const popup = page.locator('[data-test="mfa-popup"]');
+  await popup.getByText('Two-step verification').waitFor();
+  await page.waitForTimeout(400); // let the popup finish its entrance
+  await h.screenshot(page, 'login-mfa-dark');
+
+  const field = popup.getByPlaceholder('Enter 6-digit code or recovery code');
+  await field.fill('000000');
+  await field.press('Enter');
+  await popup.getByText('Invalid two-step verification code').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/login');
+
+  await field.fill(' 246810 ');
+  await popup.getByRole('button', { name: 'Verify' }).click();
+  await page.waitForURL(atPath('/profile'));
+  const verifies = await h.requests({ method: 'POST', path: '/api/auth/mfa/verify-login' });
+  assert.equal(verifies.length, 2);
+  assert.equal(verifies[1].body.code, '246810');
+  assert.equal(verifies[1].body.challenge_id, verifies[0].body.challenge_id);
+});
+
+test('the human-verification panel blocks password sign-in until the widget is solved', async () => {
+  await h.state('securityConfig', { turnstile_enabled: true, turnstile_site_key: 'site-key-e2e' });
+  const { page, scriptLoads } = await openWithWidget('/login', { theme: 'light' });
+  const widget = page.locator('[data-widget]');
+  await widget.waitFor();
+  assert.equal(await widget.getAttribute('data-theme'), 'light');
+  assert.equal(await widget.getAttribute('data-sitekey'), 'site-key-e2e');
+
+  await page.getByPlaceholder('Username or email').fill(DEMO.username);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await agree(page);
+  const logIn = page.getByRole('button', { name: 'Log In' });
+  assert.equal(await logIn.isDisabled(), true);
+  await page.getByPlaceholder('Password').press('Enter');
+  assert.equal(await h.toast(page), 'Please complete the security check');
+  assert.equal((await h.requests({ method: 'POST', path: '/api/auth/login' })).length, 0);
+  await h.screenshot(page, 'login-turnstile-light');
+
+  await widget.click();
+  await page.getByText('Security check completed').first().waitFor();
+  assert.equal(await widget.count(), 0);
+  await h.screenshot(page, 'login-turnstile-done-light');
+  await logIn.click();
+  await page.waitForURL(atPath('/ai'));
+  const [clearance] = await h.requests({ method: 'POST', path: '/api/auth/turnstile-clearance' });
+  const [login] = await h.requests({ method: 'POST', path: '/api/auth/login' });
+  assert.equal(clearance.body.turnstile_token, 'widget-token-fake-1');
+  assert.match(login.body.turnstile_clearance, /^clr_/);
+  assert.equal(scriptLoads(), 1);
+});
+
+test('OAuth round trip: the service sends the browser back with a token, which ends on /ai', async () => {
+  await h.state('securityConfig', { oauth_github_enabled: true });
+  const page = await h.open('/login?redirect=%2Fprofile');
+  const github = page.getByRole('button', { name: 'Continue with GitHub' });
+  await github.waitFor();
+  assert.equal(await github.isDisabled(), true);
+  await agree(page);
+  await github.click();
+
+  await page.waitForURL(atPath('/ai'));
+  assert.equal(new URL(page.url()).search, '');
+  assert.equal(await h.toast(page), 'Welcome back');
+  const [start] = await h.requests({ method: 'GET', path: '/api/auth/oauth/github' });
+  assert.equal(start.query.redirect, `${h.url}/login`);
+  const [info] = await h.requests({ method: 'GET', path: '/api/auth/info' });
+  assert.match(info.headers.authorization, /^Bearer [0-9a-f]{48}$/);
+});
+
+test('an unsolicited /login?oauth_token=... is cleaned from the address and ignored', async () => {
+  const planted = await h.session('planted-token');
+  const page = await h.open(`/login?oauth_token=${planted}&redirect=%2Fprofile`);
+  assert.equal(await h.toast(page), 'OAuth session expired, please sign in again.');
+  await until(() => !page.url().includes('oauth_token'), { message: 'the address to be cleaned' });
+  const left = new URL(page.url());
+  assert.equal(left.pathname, '/login');
+  assert.deepEqual([...left.searchParams], [['redirect', '/profile']]);
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('token') || sessionStorage.getItem('token')),
+    null,
+  );
+  assert.equal((await h.requests({ path: '/api/auth/info' })).length, 0);
+  assert.deepEqual(h.errors(page), []);
+});
