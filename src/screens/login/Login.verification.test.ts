@@ -87,11 +87,7 @@ describe('human verification', () => {
     api.getSecurityConfig.mockRejectedValue(new Error('Network Error'));
     screen = await mountLogin();
     expect(screen.wrapper.find('[data-test="turnstile-panel"]').exists()).toBe(false);
-    expect(logFailure).toHaveBeenCalledWith(
-      'Failed to load security config:',
-      expect.any(String),
-      expect.any(Error),
-    );
+    expect(logFailure).toHaveBeenCalledWith('Login', 'Load security config', expect.any(Error));
     api.login.mockResolvedValue(ok({ token: 't', userinfo: { id: 1 } }));
     await fillPassword(screen);
     await screen.submit();

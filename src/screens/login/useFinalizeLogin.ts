@@ -31,7 +31,7 @@ export function useFinalizeLogin(rememberMe: Ref<boolean>) {
         const reply = await authApi.getInfo();
         if (reply.code === 1 && reply.data) user.setUserInfo(reply.data);
       } catch (failure) {
-        logFailure('Failed to get user info:', 'load user info', failure);
+        logFailure('Login', 'Get user info', failure);
       }
     }
     if (!user.isLoggedIn || user.token !== token) return false;

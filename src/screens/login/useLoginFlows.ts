@@ -69,13 +69,13 @@ export function useLoginFlows({
   }
 
   /** Runs a submit request with the busy flag; Enter while one is under way sends nothing more. */
-  async function busy(run: () => Promise<void>, label: string, onReject?: (failure: unknown) => void) {
+  async function busy(run: () => Promise<void>, operation: string, onReject?: (failure: unknown) => void) {
     if (state.loading) return;
     state.loading = true;
     try {
       await run();
     } catch (failure) {
-      logFailure(label, 'sign-in request', failure);
+      logFailure('Login', operation, failure);
       onReject?.(failure);
     } finally {
       state.loading = false;
@@ -96,7 +96,7 @@ export function useLoginFlows({
         const reply = await authApi.login(passwordLoginBody(f, turnstile.clearance.value));
         await handleAuthResult(reply, 'login.login_fail');
       },
-      'Login error:',
+      'Password login',
       turnstile.handleTurnstileError,
     );
   }
@@ -108,7 +108,7 @@ export function useLoginFlows({
     await busy(async () => {
       const reply = await authApi.loginWithCode(codeLoginBody(f, forms.register.referralCode));
       await handleAuthResult(reply, 'login.login_fail');
-    }, 'Code login error:');
+    }, 'Code login');
   }
 
   const handleLogin = () => (state.loginMethod === 'code' ? handleCodeLogin() : handlePasswordLogin());
@@ -132,7 +132,7 @@ export function useLoginFlows({
       } else {
         showFailToast(reply.msg || translate('login.register_fail'));
       }
-    }, 'Register error:');
+    }, 'Register');
   }
 
   async function handleReset() {
@@ -155,7 +155,7 @@ export function useLoginFlows({
       } else {
         showFailToast(reply.msg || translate('login.reset_fail'));
       }
-    }, 'Reset error:');
+    }, 'Reset password');
   }
 
   function handleSubmit() {
@@ -183,7 +183,7 @@ export function useLoginFlows({
         turnstile.handleTurnstileError(reply.msg ?? '');
       }
     } catch (failure) {
-      logFailure('Send code error:', `send ${type} code`, failure);
+      logFailure('Login', `Send ${type} code`, failure);
       turnstile.handleTurnstileError(failure);
     } finally {
       state.sendingCodes[key] = false;

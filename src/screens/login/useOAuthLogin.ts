@@ -54,7 +54,7 @@ export function useOAuthLogin({
       if (native) await nativeShell().openInAppBrowser(url);
       else navigate(url);
     } catch (failure) {
-      logFailure('OAuth start error:', `start ${provider}`, failure);
+      logFailure('Login', `OAuth start (${provider})`, failure);
       showFailToast(translate('login.oauth_err_generic'));
     } finally {
       oauthLoading.value = false;
@@ -80,7 +80,7 @@ export function useOAuthLogin({
       if (await finalizeLogin(found.token)) showSuccessToast(translate('login.login_success'));
       else showFailToast(translate('login.login_fail'));
     } catch (failure) {
-      logFailure('OAuth finalize error:', 'finish OAuth sign-in', failure);
+      logFailure('Login', 'OAuth finalize', failure);
       showFailToast(translate('login.login_fail'));
     }
   }

@@ -49,7 +49,7 @@ export function useTurnstile({ mount, theme }: TurnstileOptions) {
       try {
         api.remove(widgetId);
       } catch (failure) {
-        logFailure('Turnstile remove:', 'remove widget', failure);
+        logFailure('Login', 'Turnstile remove', failure);
       }
     }
     widgetId = null;
@@ -102,7 +102,7 @@ export function useTurnstile({ mount, theme }: TurnstileOptions) {
             ),
         }) ?? null;
     } catch (failure) {
-      logFailure('Turnstile render failed:', 'render widget', failure);
+      logFailure('Login', 'Turnstile render', failure);
       error.value = translate('login.turnstile_fail');
     }
   }
