@@ -247,3 +247,45 @@ test('Stop ends a running turn and keeps what was shown', async () => {
   assert.equal(await page.getByText('Late action').count(), 0);
   assert.deepEqual(await h.toasts(page), []);
 });
+
+test('a reader can scroll up while a reply streams and the view stays there', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  const long = Array.from(
+    { length: 40 },
+    (_, i) => `Paragraph ${i + 1} of a long reply about levels and risk.\n\n`,
+  );
+  await h.queue({
+    method: 'POST',
+    path: STREAM,
+    events: [
+      { event: 'accepted', data: { session_id: 3001 } },
+      ...long.map((delta, i) => ({ event: 'delta', data: { delta }, delay: i < 20 ? 0 : 150 })),
+      { event: 'done', data: {} },
+    ],
+  });
+  await ask(page, 'Long reply please');
+  await assistant(page).getByText('Paragraph 20 of').waitFor({ timeout: 20_000 });
+  const list = page.locator('.message-list');
+  await list.hover();
+  await page.mouse.wheel(0, -600);
+  await page.waitForTimeout(300);
+  const readingAt = await list.evaluate((el) => el.scrollTop);
+  await assistant(page).getByText('Paragraph 30 of').waitFor({ timeout: 20_000 });
+  assert.equal(await list.evaluate((el) => el.scrollTop), readingAt, 'the view stayed where the reader is');
+  assert.ok(await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight > 200));
+  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
+});
+
+test('the symbol chip opens the picker and the next turn asks about the picked symbol', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await page.getByTestId('context-chip').click();
+  await page.getByText('Select symbol').waitFor();
+  await page.locator('.symbol-picker').getByText('ETH/USDT', { exact: true }).first().click();
+  await until(async () => (await page.getByTestId('context-chip').innerText()).includes('ETH/USDT'));
+  assert.match(await page.locator('.example').first().innerText(), /Crypto:ETH\/USDT/);
+  await ask(page, 'And now?');
+  const [sent] = await h.waitForRequests({ method: 'POST', path: STREAM });
+  assert.equal(sent.body.context.symbol, 'ETH/USDT');
+  assert.equal(sent.body.context.market, 'Crypto');
+  assert.equal(sent.body.context.timeframe, '1H');
+});

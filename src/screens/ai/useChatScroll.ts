@@ -1,16 +1,26 @@
 // Keeps the message list at its end while the reader is there: at most one scroll per frame, and none
-// once the reader has scrolled up to read (until they return to the end or send a message).
+// once the reader has scrolled up to read (until they return to the end or send a message). Only scrolls
+// that follow the reader's own input count: layout changes (a long reply's off-screen parts being
+// skipped) also move the scroll position, and must not stop the following.
 import { onBeforeUnmount, onDeactivated, type Ref } from 'vue';
 
 const NEAR_END_PX = 80;
+// momentum scrolling goes on for a while after the finger lifts
+const INPUT_WINDOW_MS = 1500;
 
 export function useChatScroll(element: Ref<HTMLElement | null>) {
   let following = true;
   let frame = 0;
+  let lastInput = -Infinity;
+
+  function onUserInput() {
+    lastInput = performance.now();
+  }
 
   function onScroll() {
     const el = element.value;
-    if (el) following = el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END_PX;
+    if (!el || performance.now() - lastInput > INPUT_WINDOW_MS) return;
+    following = el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END_PX;
   }
 
   function scrollToBottom(force = false) {
@@ -30,5 +40,5 @@ export function useChatScroll(element: Ref<HTMLElement | null>) {
   onDeactivated(cancel);
   onBeforeUnmount(cancel);
 
-  return { onScroll, scrollToBottom };
+  return { onScroll, onUserInput, scrollToBottom };
 }

@@ -1,0 +1,193 @@
+// Streams a 20,000-character markdown reply through the real AI hub in headless Chromium, at the fastest
+// pace the service can send (no delay between events), and prints the main-thread time per reveal slice:
+// median and 95th percentile early and late in the reply, and the total.
+// Run after `npm run build`: `node scripts/bench-chat.mjs` (prints figures; it is not a test).
+import { readFile, rm } from 'node:fs/promises';
+import { createHarness } from '../e2e/harness.mjs';
+
+const REPLY_CHARS = 20_000;
+const TRACE_FILE = '/tmp/korvane-bench-chat-trace.json';
+
+// Seeded, so every run streams the same reply in the same pieces.
+function random(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+function buildReply(total) {
+  const rand = random(11);
+  const parts = [];
+  let length = 0;
+  for (let n = 1; length < total; n += 1) {
+    const section = [
+      `## Section ${n}: BTC/USDT structure`,
+      '',
+      `Price holds above the **20 EMA** while \`RSI (14)\` sits near ${40 + Math.floor(rand() * 30)}. Liquidity rests under the last higher low, and sellers defend the prior high.`,
+      'Momentum is mixed, so size stays small until the retest confirms.',
+      '',
+      '1. Trend: higher lows on the 1H',
+      '2. Momentum: no divergence yet',
+      '3. Risk/reward: about 2.4 to the next level',
+      '',
+      '- Support: the breakout level',
+      '- Invalidation: a 1H close below the last higher low',
+      '',
+      '> Research, not financial advice.',
+      '',
+      '```python',
+      'if close < last_higher_low:',
+      '    alert("trend broken")',
+      '```',
+      '',
+    ].join('\n');
+    parts.push(section);
+    length += section.length;
+  }
+  return parts.join('').slice(0, total);
+}
+
+function cut(text) {
+  const rand = random(5);
+  const pieces = [];
+  for (let i = 0; i < text.length;) {
+    const size = 160 + Math.floor(rand() * 120); // over 160 units: revealed 14 at a time
+    pieces.push(text.slice(i, i + size));
+    i += size;
+  }
+  return pieces;
+}
+
+const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+const ms = (us) => `${(us / 1000).toFixed(2)} ms`;
+
+function summarise(label, values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${label.padEnd(28)} median ${ms(percentile(sorted, 50)).padStart(9)}   p95 ${ms(percentile(sorted, 95)).padStart(9)}   (${sorted.length} slices)`;
+}
+
+async function main() {
+  const reply = buildReply(REPLY_CHARS);
+  const pieces = cut(reply);
+  const h = createHarness();
+  await h.start();
+  try {
+    const token = await h.session();
+    const page = await h.open('/ai', { token });
+    await h.queue({
+      method: 'POST',
+      path: '/api/ai/chat/message/stream',
+      events: [
+        { event: 'accepted', data: { session_id: 1 } },
+        ...pieces.map((delta) => ({ event: 'delta', data: { delta } })),
+        { event: 'done', data: { message_id: 2 } },
+      ],
+    });
+
+    const browser = page.context().browser();
+    await browser.startTracing(page, { path: TRACE_FILE, categories: ['toplevel', 'devtools.timeline'] });
+    const started = Date.now();
+    await page.locator('textarea').fill('Stream the long reply');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.locator('.stop-button').waitFor();
+    await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 180_000 });
+    const wall = Date.now() - started;
+    await browser.stopTracing();
+
+    const shown = await page.locator('.row--assistant .md').textContent();
+    const distance = await page
+      .locator('.message-list')
+      .evaluate((el) => Math.round(el.scrollHeight - el.scrollTop - el.clientHeight));
+    await page.screenshot({ path: '/tmp/korvane-bench-chat-end.png' });
+    const { traceEvents } = JSON.parse(await readFile(TRACE_FILE, 'utf8'));
+    await rm(TRACE_FILE, { force: true });
+
+    // the page's renderer main thread: the one whose timers fire the reveal
+    const fires = traceEvents.filter((e) => e.name === 'TimerFire');
+    const byThread = new Map();
+    for (const e of fires) byThread.set(`${e.pid}:${e.tid}`, (byThread.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+    const [main] = [...byThread.entries()].sort((a, b) => b[1] - a[1])[0];
+    const onMain = (e) => `${e.pid}:${e.tid}` === main;
+    const timerTimes = fires
+      .filter(onMain)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+    const tasks = traceEvents
+      .filter(
+        (e) =>
+          onMain(e) && e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'),
+      )
+      .sort((a, b) => a.ts - b.ts);
+
+    // a slice runs from one reveal timer to the next: its update, render, scroll and paint
+    const slices = [];
+    let t = 0;
+    for (let i = 0; i + 1 < timerTimes.length; i += 1) {
+      const from = timerTimes[i];
+      const to = timerTimes[i + 1];
+      let busy = 0;
+      while (t < tasks.length && tasks[t].ts < from) t += 1;
+      for (let k = t; k < tasks.length && tasks[k].ts < to; k += 1) busy += tasks[k].dur ?? 0;
+      slices.push(busy);
+    }
+    // where the time goes, early against late
+    const kinds = [
+      'FunctionCall',
+      'UpdateLayoutTree',
+      'Layout',
+      'PrePaint',
+      'Paint',
+      'Layerize',
+      'UpdateLayer',
+      'CompositeLayers',
+      'HitTest',
+      'ScrollLayer',
+    ];
+    const breakdown = (from, to) => {
+      const sums = {};
+      for (const e of traceEvents) {
+        if (!onMain(e) || e.ph !== 'X' || !kinds.includes(e.name) || e.ts < from || e.ts >= to) continue;
+        sums[e.name] = (sums[e.name] ?? 0) + (e.dur ?? 0);
+      }
+      return sums;
+    };
+    const fifth = Math.max(1, Math.floor(slices.length / 5));
+    const perSlice = (sums) =>
+      Object.entries(sums)
+        .sort((a, b) => b[1] - a[1])
+        .map(([k, v]) => `${k} ${(v / fifth / 1000).toFixed(2)}`)
+        .join(', ');
+    const earlyKinds = breakdown(timerTimes[0], timerTimes[fifth]);
+    const lateKinds = breakdown(timerTimes[timerTimes.length - 1 - fifth], timerTimes.at(-1));
+    const early = slices.slice(0, fifth);
+    const late = slices.slice(-fifth);
+    const median = (v) =>
+      percentile(
+        [...v].sort((a, b) => a - b),
+        50,
+      );
+    const total = tasks
+      .filter((e) => e.ts >= timerTimes[0] && e.ts <= timerTimes.at(-1))
+      .reduce((s, e) => s + (e.dur ?? 0), 0);
+
+    console.log(
+      `reply: ${reply.length} characters in ${pieces.length} delta events; shown ${shown.length} characters`,
+    );
+    console.log(`list end to view end at the finish: ${distance} px (the view followed the reply)`);
+    console.log(`reveal slices measured: ${slices.length}; wall time ${(wall / 1000).toFixed(1)} s`);
+    console.log(summarise('main thread per slice, all', slices));
+    console.log(summarise('early (first fifth)', early));
+    console.log(summarise('late (last fifth)', late));
+    console.log(`  early, ms per slice by kind: ${perSlice(earlyKinds)}`);
+    console.log(`  late,  ms per slice by kind: ${perSlice(lateKinds)}`);
+    console.log(`late / early median: ${(median(late) / median(early)).toFixed(2)}×`);
+    console.log(`main thread total while streaming: ${(total / 1e6).toFixed(2)} s`);
+    if (h.errors(page).length) console.log('page errors:', h.errors(page));
+  } finally {
+    await h.stop();
+  }
+}
+
+await main();
