@@ -9,7 +9,10 @@ function setup() {
   const metrics = { scrollHeight: 2000, clientHeight: 500 };
   Object.defineProperty(el, 'scrollHeight', { get: () => metrics.scrollHeight });
   Object.defineProperty(el, 'clientHeight', { get: () => metrics.clientHeight });
-  Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+  Object.defineProperty(el, 'scrollTop', {
+    get: () => top,
+    set: (v: number) => (top = Math.max(0, Math.min(v, metrics.scrollHeight - metrics.clientHeight))),
+  });
   let api!: ReturnType<typeof useChatScroll>;
   const wrapper = mount(
     defineComponent({
@@ -34,7 +37,7 @@ describe('useChatScroll', () => {
     s.api.scrollToBottom();
     expect(window.requestAnimationFrame).toHaveBeenCalledTimes(1);
     s.flushFrame();
-    expect(s.top()).toBe(2000);
+    expect(s.top()).toBe(1500);
   });
 
   it('stops following when the reader scrolls up, and a send resumes it', () => {
@@ -48,7 +51,7 @@ describe('useChatScroll', () => {
     expect(s.top()).toBe(200);
     s.api.scrollToBottom(true);
     s.flushFrame();
-    expect(s.top()).toBe(2400);
+    expect(s.top()).toBe(1900);
   });
 
   it('a scroll moved by layout, not by the reader, keeps following', () => {
@@ -57,7 +60,7 @@ describe('useChatScroll', () => {
     s.api.onScroll();
     s.api.scrollToBottom();
     s.flushFrame();
-    expect(s.top()).toBe(2000);
+    expect(s.top()).toBe(1500);
   });
 
   it('back near the end, following resumes', () => {
@@ -70,6 +73,16 @@ describe('useChatScroll', () => {
     s.metrics.scrollHeight = 2600;
     s.api.scrollToBottom();
     s.flushFrame();
-    expect(s.top()).toBe(2600);
+    expect(s.top()).toBe(2100);
+  });
+
+  it('after a send, follows the end once more when parts drawn late move it', () => {
+    const s = setup();
+    s.api.scrollToBottom(true);
+    s.flushFrame();
+    expect(s.top()).toBe(1500);
+    s.metrics.scrollHeight = 2300; // estimated heights replaced by real ones
+    s.flushFrame();
+    expect(s.top()).toBe(1800);
   });
 });

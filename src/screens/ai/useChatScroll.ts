@@ -23,14 +23,21 @@ export function useChatScroll(element: Ref<HTMLElement | null>) {
     following = el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END_PX;
   }
 
-  function scrollToBottom(force = false) {
-    if (force) following = true;
-    if (frame) return;
+  // Parts of a long list that were never on screen have estimated heights until they are drawn, so the
+  // end can move again in the frames after the first jump; after a send or a load a few more frames follow it.
+  function jump(settleFrames: number) {
     frame = requestAnimationFrame(() => {
       frame = 0;
       const el = element.value;
-      if (el && following) el.scrollTop = el.scrollHeight;
+      if (!el || !following) return;
+      el.scrollTop = el.scrollHeight;
+      if (settleFrames > 0) jump(settleFrames - 1);
     });
+  }
+
+  function scrollToBottom(force = false) {
+    if (force) following = true;
+    if (!frame) jump(force ? 3 : 0);
   }
 
   function cancel() {
