@@ -289,3 +289,30 @@ test('the symbol chip opens the picker and the next turn asks about the picked s
   assert.equal(sent.body.context.market, 'Crypto');
   assert.equal(sent.body.context.timeframe, '1H');
 });
+
+test('when the session ends, the next sign-in starts with an empty chat and a new session', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await ask(page, 'Something private');
+  await waitForReply(page);
+
+  await h.queue({
+    method: 'GET',
+    path: '/api/ai/chat/sessions',
+    status: 401,
+    body: { code: 401, msg: 'Unauthorized' },
+  });
+  await page.getByRole('button', { name: 'History' }).click();
+  await page.waitForURL(atPath('/login'));
+  await page.getByPlaceholder('Username or email').fill('demo');
+  await page.getByPlaceholder('Password').fill('korvane-demo');
+  await page.locator('.agreement .van-checkbox__icon').click();
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.waitForURL(atPath('/ai'));
+
+  await page.getByText('Your personal AI automated trading system').waitFor();
+  assert.equal(await page.getByText('Something private').count(), 0);
+  assert.equal(await page.locator('.row').count(), 0);
+  await ask(page, 'Hello again');
+  const turns = await h.waitForRequests({ method: 'POST', path: STREAM }, 2);
+  assert.equal(turns[1].body.session_id, null);
+});
