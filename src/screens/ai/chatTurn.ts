@@ -1,7 +1,7 @@
 // One chat turn: the user's message and a pending reply, the streamed reply revealed a few characters at a
 // time, and one fallback to the plain request when the stream brought nothing.
 import { ref, type Ref } from 'vue';
-import { failureText } from '@/api';
+import { failureText, logFailure } from '@/api';
 import type { ChatMessageBody, RecordId, StreamEventHandler, StreamOptions, StreamResult } from '@/api/types';
 import { filterMobileActions } from './agentActions';
 import type { ChatContext, ChatMessage } from './chatTypes';
@@ -215,6 +215,7 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
       const result = await deps.api.streamMessage(body, onEvent, { signal: turn.controller.signal });
       if (!result?.completed) throw new Error(text('streamIncomplete'));
     } catch (error) {
+      if (!turn.stopped) logFailure('AiHub', 'chat stream', error);
       throw new StreamAttemptError(failureText(error), accepted, hasContent);
     }
     if (!hasContent && pending.content === text('sending')) throw new Error(text('generateFailed'));
@@ -308,6 +309,7 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
       await sendMessageReliable(body, pending, turn);
     } catch (error) {
       if (!turn.stopped) {
+        logFailure('AiHub', 'send chat message', error);
         updatePendingMessage(pending, {
           content: failureText(error) || text('generateFailed'),
           loading: false,

@@ -1,7 +1,7 @@
 // The drawer of stored chat sessions: list, load and delete. Loading and deleting wait while a turn runs,
 // so a running turn's late events cannot pull the chat back into another session.
 import { ref } from 'vue';
-import { failureText } from '@/api';
+import { failureText, logFailure } from '@/api';
 import type { ChatHistory, RecordId } from '@/api/types';
 import type { ChatSession } from './chatTypes';
 import type { HubState } from './hubState';
@@ -39,7 +39,8 @@ export function useSessionDrawer(state: HubState, deps: DrawerDeps) {
     try {
       const reply = await deps.api.getSessions({ limit: SESSION_LIMIT });
       sessions.value = Array.isArray(reply?.data) ? reply.data : [];
-    } catch {
+    } catch (error) {
+      logFailure('AiHub', 'load chat sessions', error);
       sessions.value = [];
     } finally {
       loadingSessions.value = false;
@@ -50,8 +51,8 @@ export function useSessionDrawer(state: HubState, deps: DrawerDeps) {
     try {
       const reply = await deps.api.getSessions({ limit: SESSION_LIMIT });
       sessions.value = Array.isArray(reply?.data) ? reply.data : [];
-    } catch {
-      // the list stays as it was
+    } catch (error) {
+      logFailure('AiHub', 'refresh chat sessions', error); // the list stays as it was
     }
   }
 
@@ -66,6 +67,7 @@ export function useSessionDrawer(state: HubState, deps: DrawerDeps) {
       showHistoryDrawer.value = false;
       deps.scrollToBottom(true);
     } catch (error) {
+      logFailure('AiHub', 'load chat history', error);
       failed(error);
     }
   }
@@ -96,6 +98,7 @@ export function useSessionDrawer(state: HubState, deps: DrawerDeps) {
       }
       deps.successToast(deps.text('deleteSessionSuccess'));
     } catch (error) {
+      logFailure('AiHub', 'delete chat session', error);
       failed(error);
     } finally {
       deletingSessionId.value = null;
