@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startService } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInService } from '../testing';
 import { DEMO_CODE, DEMO_PASSWORD, MFA_CODE } from './auth.mjs';
 
-let url = '';
-let close: () => Promise<void>;
-
-async function post(path: string, body: unknown) {
-  const res = await fetch(url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const { address, call } = useStandInService();
+const post = async (path: string, body: unknown) => (await call('POST', path, body)).body;
 const hook = (name: string, args: unknown = {}) => post('/__test/state', { hook: name, args });
-
-beforeAll(async () => {
-  const started = await startService({ port: 0, testMode: true });
-  url = started.url;
-  close = () => started.service.close();
-});
-afterAll(() => close());
-beforeEach(() => post('/__test/reset', {}));
 
 describe('sign-in stand-in', () => {
   it('signs the demo account in by name or e-mail and refuses a wrong password', async () => {
@@ -103,13 +86,13 @@ describe('sign-in stand-in', () => {
 
   it('sends an OAuth start back to the return address with a token or the chosen error', async () => {
     const back = encodeURIComponent('http://127.0.0.1:1/login');
-    const res = await fetch(`${url}/api/auth/oauth/github?redirect=${back}`, { redirect: 'manual' });
+    const res = await fetch(`${address()}/api/auth/oauth/github?redirect=${back}`, { redirect: 'manual' });
     expect(res.status).toBe(302);
     expect(new URL(res.headers.get('location') ?? '').searchParams.get('oauth_token')).toBeTruthy();
     await hook('oauth', { error: 'state_invalid' });
-    const failed = await fetch(`${url}/api/auth/oauth/google?redirect=${back}`, { redirect: 'manual' });
+    const failed = await fetch(`${address()}/api/auth/oauth/google?redirect=${back}`, { redirect: 'manual' });
     expect(failed.headers.get('location')).toBe('http://127.0.0.1:1/login?oauth_error=state_invalid');
-    const bad = await fetch(`${url}/api/auth/oauth/google?redirect=javascript:alert(1)`, {
+    const bad = await fetch(`${address()}/api/auth/oauth/google?redirect=javascript:alert(1)`, {
       redirect: 'manual',
     });
     expect(bad.status).toBe(400);

@@ -1,38 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startService } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInService } from '../testing';
 
-let url = '';
-let close: () => Promise<void>;
-const token = 'strategies-test-token';
-
-async function call(method: string, path: string, body?: unknown, bearer = token) {
-  const res = await fetch(url + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
-const data = async (method: string, path: string, body?: unknown) =>
-  (await call(method, path, body)).body.data;
-const control = (path: string, body: unknown) =>
-  fetch(url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-beforeAll(async () => {
-  const started = await startService({ port: 0, testMode: true });
-  url = started.url;
-  close = () => started.service.close();
-});
-afterAll(() => close());
-beforeEach(async () => {
-  await control('/__test/reset', {});
-  await control('/__test/state', { hook: 'session', args: { token } });
-});
+const { call, data } = useStandInService({ token: 'strategies-test-token' });
 
 describe('strategies stand-in', () => {
   it('answers 401 without a session and lists demo strategies in every status', async () => {
