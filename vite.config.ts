@@ -13,6 +13,7 @@ export default defineConfig({
       { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
     ],
   },
+  // only these reach the app bundle; the stand-in service's own settings are STANDIN_*
   envPrefix: ['VITE_', 'DEFAULT_SERVER_URL', 'PUBLIC_WEB_BASE_URL', 'KORVANE_'],
   build: { outDir: 'dist', target: 'es2020', manifest: true },
   test: {

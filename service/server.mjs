@@ -1,5 +1,5 @@
 // Starts the stand-in service: `node service/server.mjs [--port N] [--test]`.
-// With --test (or KORVANE_TEST_CONTROL=1) the /__test/ control path is on.
+// With --test (or STANDIN_TEST_CONTROL=1) the /__test/ control path is on.
 import { readdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -29,7 +29,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const args = process.argv.slice(2);
   const portArg = args.indexOf('--port');
   const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.PORT || 5175);
-  const testMode = args.includes('--test') || process.env.KORVANE_TEST_CONTROL === '1';
+  const testMode = args.includes('--test') || process.env.STANDIN_TEST_CONTROL === '1';
   const { url } = await startService({ port, testMode });
   console.log(`Korvane stand-in service: ${url}`);
   console.log(`Demo sign-in: username "${DEMO_USER}", password "${DEMO_PASSWORD}"`);

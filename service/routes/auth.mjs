@@ -3,10 +3,10 @@
 import { randomBytes } from 'node:crypto';
 import { ok, fail } from '../core.mjs';
 
-export const DEMO_USER = process.env.KORVANE_DEMO_USER || 'demo';
-export const DEMO_PASSWORD = process.env.KORVANE_DEMO_PASSWORD || 'korvane-demo';
+export const DEMO_USER = process.env.STANDIN_DEMO_USER || 'demo';
+export const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'korvane-demo';
 /** Every e-mail code the stand-in "sends" is this one. */
-export const DEMO_CODE = process.env.KORVANE_DEMO_CODE || '123456';
+export const DEMO_CODE = process.env.STANDIN_DEMO_CODE || '123456';
 /** A second demo account that answers a two-step challenge with this authenticator code. */
 export const MFA_USER = 'mfa-demo';
 export const MFA_CODE = '246810';
