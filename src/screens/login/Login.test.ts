@@ -1,36 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
-vi.mock('@/api', () => ({
-  authApi: {
-    login: vi.fn(),
-    loginWithCode: vi.fn(),
-    verifyLoginMfa: vi.fn(),
-    register: vi.fn(),
-    sendCode: vi.fn(),
-    resetPassword: vi.fn(),
-    issueTurnstileClearance: vi.fn(),
-    getSecurityConfig: vi.fn(),
-    getInfo: vi.fn(),
-  },
-}));
+vi.mock('@/api', async () => (await import('./Login.mocks')).authApiMock());
 vi.mock('@/api/log', () => ({ logFailure: vi.fn() }));
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showFailToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-}));
+vi.mock('vant', async (importOriginal) =>
+  (await import('./Login.mocks')).vantWithMockedToasts(await importOriginal<typeof import('vant')>()),
+);
 
 import { showFailToast, showSuccessToast } from 'vant';
 import { authApi } from '@/api';
 import { setAppLocale, setupI18n } from '@/i18n';
 import { useUserStore } from '@/stores/user';
 import { mountLogin, type MountedLogin } from './Login.fixture';
+import { ok } from './Login.mocks';
 
 const api = vi.mocked(authApi);
 const fail = vi.mocked(showFailToast);
 const success = vi.mocked(showSuccessToast);
-const ok = <T>(data: T, msg = 'ok') => ({ code: 1, msg, data });
 const user = { id: 7, username: 'demo' };
 const lastFail = () => fail.mock.calls.at(-1)?.[0];
 

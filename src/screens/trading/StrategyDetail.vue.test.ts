@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { Router } from 'vue-router';
 
 vi.mock('@/api', () => ({
   strategyApi: {
@@ -18,22 +18,18 @@ vi.mock('@/api', () => ({
   scriptSourceApi: { getDetail: vi.fn() },
   logFailure: vi.fn(),
 }));
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showConfirmDialog: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showFailToast: vi.fn(),
-}));
+vi.mock('vant', async (importOriginal) =>
+  (await import('./testSupport')).vantWithMockedFeedback(await importOriginal<typeof import('vant')>()),
+);
 
 import { showConfirmDialog, showFailToast, showSuccessToast } from 'vant';
 import { scriptSourceApi, strategyApi } from '@/api';
 import { setupI18n } from '@/i18n';
 import StrategyDetail from './StrategyDetail.vue';
-import { apiError, deferred, envelope, strategy } from './testSupport';
+import { apiError, deferred, envelope, mountRouted, strategy } from './testSupport';
 
 const api = vi.mocked(strategyApi);
 const confirm = vi.mocked(showConfirmDialog);
-const Blank = { template: '<div />' };
 let wrapper: VueWrapper | undefined;
 let router: Router;
 
@@ -66,17 +62,7 @@ const driftRow = (symbol: string, fields: Record<string, unknown> = {}) => ({
 });
 
 async function mountDetail(id = '7') {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/trading', name: 'Trading', component: Blank },
-      { path: '/trading/strategy/:id', name: 'StrategyDetail', component: Blank },
-      { path: '/trading/create/configure', name: 'StrategyCreate', component: Blank },
-    ],
-  });
-  await router.push(`/trading/strategy/${id}`);
-  wrapper = mount(StrategyDetail, { global: { plugins: [router] }, attachTo: document.body });
-  await flushPromises();
+  ({ wrapper, router } = await mountRouted(StrategyDetail, `/trading/strategy/${id}`));
   return wrapper;
 }
 

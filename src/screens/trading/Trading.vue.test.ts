@@ -1,30 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import type { Router } from 'vue-router';
 
-vi.mock('@/api', () => ({
-  strategyApi: { getList: vi.fn(), start: vi.fn(), stop: vi.fn(), delete: vi.fn() },
-  scriptSourceApi: { getList: vi.fn() },
-  logFailure: vi.fn(),
-}));
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showConfirmDialog: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showFailToast: vi.fn(),
-}));
+vi.mock('@/api', async () => (await import('./testSupport')).strategyListApi());
+vi.mock('vant', async (importOriginal) =>
+  (await import('./testSupport')).vantWithMockedFeedback(await importOriginal<typeof import('vant')>()),
+);
 
 import { showConfirmDialog, showSuccessToast } from 'vant';
 import { scriptSourceApi, strategyApi } from '@/api';
 import type { StrategyRecord } from '@/api/types';
 import { setupI18n } from '@/i18n';
 import Trading from './Trading.vue';
-import { apiError, envelope, strategy } from './testSupport';
+import { apiError, envelope, mountRouted, strategy } from './testSupport';
 
 const api = vi.mocked(strategyApi);
 const confirm = vi.mocked(showConfirmDialog);
-const Blank = { template: '<div />' };
 
 let wrapper: VueWrapper | undefined;
 let router: Router;
@@ -45,18 +37,7 @@ const demo = (): StrategyRecord[] => [
 ];
 
 async function mountList(path = '/trading') {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/trading', name: 'Trading', component: Blank },
-      { path: '/trading/strategy/:id', name: 'StrategyDetail', component: Blank },
-      { path: '/trading/create', name: 'BotCreate', component: Blank },
-      { path: '/trading/create/configure', name: 'StrategyCreate', component: Blank },
-    ],
-  });
-  await router.push(path);
-  wrapper = mount(Trading, { global: { plugins: [router] }, attachTo: document.body });
-  await flushPromises();
+  ({ wrapper, router } = await mountRouted(Trading, path));
   return wrapper;
 }
 

@@ -1,17 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
-vi.mock('@/api', () => ({
-  strategyApi: { getList: vi.fn(), start: vi.fn(), stop: vi.fn(), delete: vi.fn() },
-  scriptSourceApi: { getList: vi.fn() },
-  logFailure: vi.fn(),
-}));
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showConfirmDialog: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showFailToast: vi.fn(),
-}));
+vi.mock('@/api', async () => (await import('./testSupport')).strategyListApi());
+vi.mock('vant', async (importOriginal) =>
+  (await import('./testSupport')).vantWithMockedFeedback(await importOriginal<typeof import('vant')>()),
+);
 
 import { showConfirmDialog, showSuccessToast } from 'vant';
 import { logFailure, scriptSourceApi, strategyApi } from '@/api';
