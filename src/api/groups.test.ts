@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { setupI18n } from '@/i18n';
+import { serverAddress } from './testMocks';
 import { startTestServer, type TestServer } from './testServer';
 import {
   aiChatApi,
@@ -19,24 +20,18 @@ import {
 } from './index';
 import type { ApiEnvelope } from './types';
 
-const env = vi.hoisted(() => ({ base: '' }));
-vi.mock('@/app/addresses', () => ({ getServerBaseUrl: () => env.base }));
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showFailToast: vi.fn(),
-}));
-vi.mock('@/app/router', async () => {
-  const { createMemoryHistory, createRouter } = await import('vue-router');
-  const routes = [{ path: '/:rest(.*)*', component: { render: () => null } }];
-  return { router: createRouter({ history: createMemoryHistory(), routes }) };
-});
+vi.mock('@/app/addresses', async () => (await import('./testMocks')).addressesModule());
+vi.mock('vant', async (importOriginal) =>
+  (await import('./testMocks')).vantWithMockedFailToast(await importOriginal<typeof import('vant')>()),
+);
+vi.mock('@/app/router', async () => (await import('./testMocks')).catchAllRouterModule());
 
 let server: TestServer;
 
 beforeAll(async () => {
   await setupI18n();
   server = await startTestServer();
-  env.base = server.url;
+  serverAddress.base = server.url;
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -4,22 +4,16 @@ import { showFailToast } from 'vant';
 import { router } from '@/app/router';
 import { setAppLocale, setupI18n } from '@/i18n';
 import { useUserStore } from '@/stores/user';
+import { serverAddress } from './testMocks';
 import { closedPortUrl, startTestServer, type ScriptedReply, type TestServer } from './testServer';
 import { http, httpInstance } from './http';
 import { ApiError, type ApiTransportError } from './errors';
 
-const env = vi.hoisted(() => ({ base: '' }));
-vi.mock('@/app/addresses', () => ({ getServerBaseUrl: () => env.base }));
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showFailToast: vi.fn(),
-}));
-vi.mock('@/app/router', async () => {
-  const { createMemoryHistory, createRouter } = await import('vue-router');
-  const Stub = { render: () => null };
-  const routes = [{ path: '/:rest(.*)*', component: Stub }];
-  return { router: createRouter({ history: createMemoryHistory(), routes }) };
-});
+vi.mock('@/app/addresses', async () => (await import('./testMocks')).addressesModule());
+vi.mock('vant', async (importOriginal) =>
+  (await import('./testMocks')).vantWithMockedFailToast(await importOriginal<typeof import('vant')>()),
+);
+vi.mock('@/app/router', async () => (await import('./testMocks')).catchAllRouterModule());
 
 let server: TestServer;
 const toasts = () => vi.mocked(showFailToast).mock.calls.map((call) => call[0]);
@@ -43,7 +37,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  env.base = server.url;
+  serverAddress.base = server.url;
   server.requests.length = 0;
   server.reply({ body: { code: 1, data: null } });
   vi.mocked(showFailToast).mockClear();
@@ -292,7 +286,7 @@ describe('no reply', () => {
   });
 
   it('a refused connection: "Could not connect. Check the server address."', async () => {
-    env.base = await closedPortUrl();
+    serverAddress.base = await closedPortUrl();
     const { error } = await settle(http.get('/api/strategies'));
     expect(toasts()).toEqual(['Could not connect. Check the server address.']);
     expect(error?.response).toBeUndefined();

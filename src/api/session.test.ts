@@ -11,11 +11,7 @@ import { useAiAnalysisStore } from '@/stores/aiAnalysis';
 import { useNotificationStore } from '@/stores/notification';
 import { handleSessionExpired, resetAccountState } from './session';
 
-vi.mock('@/app/router', async () => {
-  const { createMemoryHistory, createRouter } = await import('vue-router');
-  const routes = [{ path: '/:rest(.*)*', component: { render: () => null } }];
-  return { router: createRouter({ history: createMemoryHistory(), routes }) };
-});
+vi.mock('@/app/router', async () => (await import('./testMocks')).catchAllRouterModule());
 
 function fillAccount() {
   localStorage.setItem('token', 'tok');
