@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startService } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInService } from '../testing';
 
-let url = '';
-let close: () => Promise<void>;
 const token = 'aichat-test-token';
-
-async function call(method: string, path: string, body?: unknown, bearer = token) {
-  const res = await fetch(url + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const { address, call } = useStandInService({ token });
 
 async function streamEvents(body: unknown) {
-  const res = await fetch(url + '/api/ai/chat/message/stream', {
+  const res = await fetch(address() + '/api/ai/chat/message/stream', {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
@@ -31,24 +21,6 @@ async function streamEvents(body: unknown) {
       return { event, data };
     });
 }
-
-const control = (path: string, body: unknown) =>
-  fetch(url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-beforeAll(async () => {
-  const started = await startService({ port: 0, testMode: true });
-  url = started.url;
-  close = () => started.service.close();
-});
-afterAll(() => close());
-beforeEach(async () => {
-  await control('/__test/reset', {});
-  await control('/__test/state', { hook: 'session', args: { token } });
-});
 
 const turn = (session_id: number | null, message = 'How is BTC?') => ({
   session_id,
