@@ -294,6 +294,14 @@ describe('failures', () => {
     await expect(call).rejects.toThrow('left the chat');
   });
 
+  it('a signal aborted before the call sends nothing', async () => {
+    const controller = new AbortController();
+    controller.abort(new Error('left the chat'));
+    const call = streamMessage({ message: 'hi' }, collect, { signal: controller.signal });
+    await expect(call).rejects.toThrow('left the chat');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('a signal aborted during the handler stops before the next block', async () => {
     const controller = new AbortController();
     fetchMock.mockResolvedValue(reply(200, bodyOf(['data: 1\n\ndata: 2\n\n'])));

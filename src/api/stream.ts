@@ -159,6 +159,8 @@ export async function streamMessage(
   const controller = new AbortController();
   const guard = createGuard(controller, options.idleTimeoutMs ?? STREAM_IDLE_LIMIT_MS, options.signal);
   try {
+    // a caller that has already given up must not send the message at all
+    guard.check();
     const response = await guard.wait(
       fetch(getServerBaseUrl() + STREAM_PATH, {
         method: 'POST',
