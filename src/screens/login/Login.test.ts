@@ -158,6 +158,7 @@ describe('code login', () => {
     await s.click('Back to login');
     await s.click('Code login');
     await s.agree();
+    expect(s.field('Email address').attributes('autocomplete')).toBe('email');
     await s.type('Email address', ' Trader＠Mail。COM');
     await s.enter('6-digit code');
     expect(lastFail()).toBe('Please enter the code');
@@ -171,6 +172,17 @@ describe('code login', () => {
     });
     expect((s.field('Email address').element as HTMLInputElement).value).toBe('trader@mail.com');
     expect(s.router.currentRoute.value.path).toBe('/ai');
+  });
+
+  it('runs only the send-code button on Enter there, not the sign-in of the field around it', async () => {
+    const s = await open();
+    await s.click('Code login');
+    api.sendCode.mockResolvedValue(ok(null));
+    await s.type('Email address', 'a@b.io');
+    await s.wrapper.find('.send-code').trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    expect(fail).not.toHaveBeenCalled();
+    expect(api.loginWithCode).not.toHaveBeenCalled();
   });
 
   it('takes at most six characters in the code field', async () => {
@@ -307,6 +319,7 @@ describe('password reset', () => {
     await s.type('Password', 'old');
     await s.click('Forgot password?');
     expect(s.wrapper.find('.agreement').exists()).toBe(false);
+    expect(s.field('Email address').attributes('autocomplete')).toBeUndefined();
     await s.type('Email address', 'demo@korvane.test');
     await s.type('6-digit code', '123456');
     await s.type('8+ chars, upper/lowercase + number', 'Newpass1');
