@@ -1,6 +1,6 @@
 import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test } from './harness.mjs';
+import { createHarness, test, until } from './harness.mjs';
 
 const h = createHarness();
 before(() => h.start());
@@ -53,4 +53,36 @@ test('the stored theme is applied to the page, dark by default', async () => {
   assert.equal(await dark.locator('html').getAttribute('data-theme'), 'dark');
   await tabBar(dark).waitFor();
   await h.screenshot(dark, 'shell-dark');
+});
+
+test('the symbol picker searches a market, adds the chosen symbol and hands it back', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await page.getByTestId('context-chip').click();
+  const sheet = page.locator('.symbol-picker');
+  await sheet.locator('.symbol-row').first().waitFor();
+  await sheet.getByRole('tab', { name: 'Search / Add' }).click();
+  await sheet.getByText('Hot Pairs').waitFor();
+  await sheet.getByRole('button', { name: 'US', exact: true }).click();
+  await sheet.getByRole('button', { name: 'AAPL', exact: true }).waitFor();
+
+  await sheet.getByPlaceholder('Search name or symbol').fill('nflx');
+  await sheet.locator('.symbol-row', { hasText: 'Netflix, Inc.' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+  await until(async () => (await page.getByTestId('context-chip').innerText()).includes('NFLX'));
+
+  const searches = await h.requests({ method: 'GET', path: '/api/market/symbols/search' });
+  assert.equal(searches.length, 1, 'one delayed search for the typed text');
+  assert.deepEqual(searches[0].query, { market: 'USStock', keyword: 'nflx', limit: '30' });
+  const [added] = await h.requests({ method: 'POST', path: '/api/market/watchlist/add' });
+  assert.deepEqual(added.body, {
+    market: 'USStock',
+    symbol: 'NFLX',
+    name: 'Netflix, Inc.',
+    exchange_id: '',
+    market_type: '',
+    instrument_id: '',
+    settle_currency: '',
+  });
+  const list = await h.state('watchlist', {});
+  assert.ok(list.some((item) => item.symbol === 'NFLX' && item.market === 'USStock'));
 });

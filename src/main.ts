@@ -9,7 +9,7 @@ import App from './App.vue';
 import { i18n, setupI18n, translate } from './i18n';
 import { router } from './app/router';
 import { useSettingsStore } from './stores/settings';
-import { applyStatusBar, applyTheme } from './app/theme';
+import { followSettings } from './app/theme';
 import { initNativeShell } from './app/nativeShell';
 
 async function start() {
@@ -22,12 +22,7 @@ async function start() {
   app.config.globalProperties.$t = translate as typeof app.config.globalProperties.$t;
   app.use(router);
 
-  const settings = useSettingsStore();
-  applyTheme(settings.theme);
-  settings.$subscribe((_mutation, state) => {
-    applyTheme(state.theme);
-    void applyStatusBar(state.theme);
-  });
+  followSettings(useSettingsStore());
 
   app.config.errorHandler = (error, _instance, info) => {
     console.error('Global error:', error, info);

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { useSettingsStore } from '@/stores/settings';
 import { setNativeShell } from './native';
-import { applyStatusBar, applyTheme, statusBarFor } from './theme';
+import { applyStatusBar, applyTheme, followSettings, statusBarFor } from './theme';
 import { fakeShell } from './testFakes';
 
 afterEach(() => {
@@ -60,5 +63,37 @@ describe('applyStatusBar', () => {
     expect(log).toEqual(['setStatusBarOverlay false']);
     expect(shell.setStatusBarColor).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('StatusBar not available:', failure);
+  });
+});
+
+describe('followSettings', () => {
+  it('applies the theme now, and theme and status bar again on every settings change', async () => {
+    localStorage.clear();
+    localStorage.setItem('theme', 'blue');
+    setActivePinia(createPinia());
+    const { shell, log } = fakeShell();
+    setNativeShell(shell);
+    const settings = useSettingsStore();
+    followSettings(settings);
+    expect(document.documentElement.getAttribute('data-theme')).toBe('blue');
+    expect(log).toEqual([]);
+
+    settings.setTheme('light');
+    await flushPromises();
+    expect(log.splice(0)).toEqual([
+      'setStatusBarOverlay false',
+      'setStatusBarStyle Light',
+      'setStatusBarColor #ffffff',
+    ]);
+
+    // a change of language re-applies the status bar too
+    await settings.setLocale('fr-FR');
+    await flushPromises();
+    expect(log).toEqual([
+      'setStatusBarOverlay false',
+      'setStatusBarStyle Light',
+      'setStatusBarColor #ffffff',
+    ]);
+    expect(document.documentElement.getAttribute('data-theme')).toBe('light');
   });
 });

@@ -1,3 +1,4 @@
+import type { useSettingsStore } from '@/stores/settings';
 import { nativeShell, isNativePlatform, type StatusBarStyle } from './native';
 
 export function applyTheme(theme: string | null | undefined): void {
@@ -19,4 +20,13 @@ export async function applyStatusBar(theme: string | null | undefined): Promise<
   } catch (error) {
     console.warn('StatusBar not available:', error);
   }
+}
+
+/** Applies the theme now and after every change of the settings store, a change of language included. */
+export function followSettings(settings: ReturnType<typeof useSettingsStore>): void {
+  applyTheme(settings.theme);
+  settings.$subscribe((_mutation, state) => {
+    applyTheme(state.theme);
+    void applyStatusBar(state.theme);
+  });
 }
