@@ -215,6 +215,39 @@ test('a dropped stream keeps the text shown, with the interrupted line and one t
   assert.equal((await h.requests({ method: 'POST', path: '/api/ai/chat/message' })).length, 0, 'no fallback');
 });
 
+test('a code block shows its language word as written; Copy reports what reached the clipboard', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await page
+    .context()
+    .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  const reply = 'Query:\n```SQL\nSELECT close FROM candles;\n```';
+  await h.queue({
+    method: 'POST',
+    path: STREAM,
+    events: [
+      { event: 'accepted', data: { session_id: 3001 } },
+      { event: 'delta', data: { delta: reply } },
+      { event: 'done', data: {} },
+    ],
+  });
+  await ask(page, 'Give me a query');
+  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
+  const block = assistant(page).locator('.code-block');
+  assert.equal(await block.locator('.code-block__lang').innerText(), 'SQL');
+
+  await block.getByRole('button', { name: 'Copy' }).click();
+  assert.equal(await h.toast(page), 'Copied');
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'SELECT close FROM candles;');
+
+  // a refused clipboard write is reported as a failure, never as "Copied"
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+  });
+  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+  await assistant(page).locator('.tools__copy').click();
+  assert.equal(await h.toast(page), 'Copy failed');
+});
+
 test('a refused stream falls back once to the plain request', async () => {
   const page = await h.open('/ai', { token: await h.session() });
   await h.queue({ method: 'POST', path: STREAM, status: 502, body: { msg: 'Upstream busy' } });

@@ -64,6 +64,11 @@ describe('renderMarkdownText blocks', () => {
     ['- a\n\n- b', '<ul><li>a</li></ul><ul><li>b</li></ul>'],
     ['## **Plan** `x`', '<h4><strong>Plan</strong> <code>x</code></h4>'],
     ['\n\n  \n', ''],
+    // the rest of a line may hold a lone carriage return or a line separator
+    ['# a\rb', '<h3>a\rb</h3>'],
+    ['> a\u2028b', '<blockquote>a\u2028b</blockquote>'],
+    ['1. a\u2029b', '<ol><li>a\u2029b</li></ol>'],
+    ['- a\rb', '<ul><li>a\rb</li></ul>'],
   ])('%j', (text, html) => {
     expect(renderMarkdownText(text)).toBe(html);
   });

@@ -28,10 +28,11 @@ export function renderInlineMarkdown(line: string): string {
     .replace(/__([^_]+)__/g, '<strong>$1</strong>');
 }
 
-const HEADING = /^(#{1,3})\s+(.+)$/;
-const QUOTE = /^>\s?(.*)$/;
-const NUMBERED = /^\d+[.)]\s+(.+)$/;
-const BULLETED = /^[-*]\s+(.+)$/;
+// dotAll: "the rest" of a line is any character, a lone carriage return or a line separator too
+const HEADING = /^(#{1,3})\s+(.+)$/s;
+const QUOTE = /^>\s?(.*)$/s;
+const NUMBERED = /^\d+[.)]\s+(.+)$/s;
+const BULLETED = /^[-*]\s+(.+)$/s;
 
 export function renderMarkdownText(text: string): string {
   const out: string[] = [];
