@@ -150,6 +150,10 @@ describe('loading', () => {
     expect(wrapper!.find('[data-attention="none"]').exists()).toBe(false);
     expect(footerButton('Delete').attributes('disabled')).toBeDefined();
 
+    const pairs = wrapper!.findAll('.overview .pair').map((p) => p.text());
+    expect(pairs).toContain('Open positions-');
+    expect(pairs).toContain('Recent trades0');
+
     await openTab('Positions');
     expect(wrapper!.text()).not.toContain('No positions');
     expect(wrapper!.find('.load-failed').exists()).toBe(true);
@@ -303,6 +307,20 @@ describe('ownership repair', () => {
       .mocked(showFailToast)
       .mock.calls.some(([t]) => t === 'Failed to repair position ownership');
     expect(failed).toBe(shown);
+  });
+
+  it('does not call an unread report "no positions" or "Normal", and retries from the sheet', async () => {
+    api.getPositionOwnership.mockRejectedValue(apiError());
+    await mountDetail();
+    await openTab('Positions');
+    expect(wrapper!.find('.ownership-entry').text()).not.toContain('Normal');
+    await wrapper!.find('.ownership-entry').trigger('click');
+    await flushPromises();
+    expect(document.querySelector('.ownership-sheet')?.textContent).not.toContain('No positions');
+    api.getPositionOwnership.mockResolvedValue(report());
+    document.querySelector<HTMLElement>('.ownership-sheet .load-failed .van-button')!.click();
+    await flushPromises();
+    expect(document.querySelectorAll('.ownership-sheet [data-row="ownership"]')).toHaveLength(2);
   });
 
   it('tells a failed report load when opened from the sheet, keeping the rows', async () => {

@@ -164,6 +164,10 @@ describe('stop', () => {
     );
     sheetItem('Stop and close positions').click();
     await flushPromises();
+    // the sheet keeps its texts while it slides away
+    expect(
+      document.querySelector('.stop-policy-sheet .van-action-sheet__description')?.textContent,
+    ).toContain('Grid live');
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Stop and close positions' }));
     expect(api.stop).toHaveBeenCalledWith(1, true);
     expect(showSuccessToast).toHaveBeenCalledWith('Strategy stopped and close requests submitted');
@@ -198,6 +202,7 @@ describe('more actions', () => {
     await flushPromises();
     sheetItem('Delete').click();
     await flushPromises();
+    expect(sheetItem('Edit')).toBeDefined();
     expect(confirm).toHaveBeenCalledWith({
       title: 'Delete strategy',
       message: 'Delete "Idle"? This cannot be undone.',

@@ -13,6 +13,7 @@ import {
   parameterRows,
   parseObject,
   parseStrategyId,
+  runtimeOverview,
   sourceName,
   statusText,
 } from './strategyDetail';
@@ -150,4 +151,18 @@ describe('exposure, attention and footer', () => {
   ])('attention %j', (fields, drift, unmanaged, unknown, want) => {
     expect(attentionKind(s(fields), drift, unmanaged, unknown)).toBe(want);
   });
+});
+
+describe('runtime overview', () => {
+  const values = (loaded: Parameters<typeof runtimeOverview>[2]) =>
+    runtimeOverview(s(), null, loaded)
+      .slice(2, 5)
+      .map((p) => p.value);
+
+  it.each([
+    [{ positions: 2, trades: 0, logs: [] }, ['2', '0', 'No recent event']],
+    [{ positions: 0, trades: 1, logs: ['OPEN_LONG filled'] }, ['0', '1', 'Long signal detected']],
+    // a part that failed to load is not "none"
+    [{ positions: null, trades: null, logs: null }, ['-', '-', '-']],
+  ])('%j', (loaded, want) => expect(values(loaded)).toEqual(want));
 });

@@ -148,21 +148,30 @@ export interface OverviewPair {
   value: string;
 }
 
+/** What the overview counts; null where that part failed to load, shown "-" rather than 0 or "no event". */
+export interface OverviewLoaded {
+  positions: number | null;
+  trades: number | null;
+  logs: StrategyLogEntry[] | null;
+}
+
+function latestEvent(logs: StrategyLogEntry[] | null): string {
+  if (logs === null) return '-';
+  return logs.length === 0 ? translate('trading.no_recent_event') : logSummary(logs[0]);
+}
+
 export function runtimeOverview(
   s: StrategyRecord,
   source: ScriptSource | null,
-  counts: { positions: number; trades: number },
-  latestLog: StrategyLogEntry | undefined,
+  loaded: OverviewLoaded,
 ): OverviewPair[] {
+  const count = (n: number | null) => (n === null ? '-' : String(n));
   return [
     { label: translate('trading.strategy_source'), value: sourceName(source, s) },
     { label: translate('trading.execution_account'), value: accountName(s) },
-    { label: translate('trading.current_positions'), value: String(counts.positions) },
-    { label: translate('trading.recent_trades'), value: String(counts.trades) },
-    {
-      label: translate('trading.last_signal'),
-      value: latestLog === undefined ? translate('trading.no_recent_event') : logSummary(latestLog),
-    },
+    { label: translate('trading.current_positions'), value: count(loaded.positions) },
+    { label: translate('trading.recent_trades'), value: count(loaded.trades) },
+    { label: translate('trading.last_signal'), value: latestEvent(loaded.logs) },
     { label: translate('trading.last_updated'), value: time(s.updated_at || s.created_at) || '-' },
   ];
 }

@@ -51,6 +51,7 @@ export function useStrategyDetail(strategyId: Ref<number | null>) {
     const current = ++latestLoad;
     if (id === null) {
       strategy.value = null;
+      Object.assign(failed, { detail: false, positions: false, trades: false, logs: false });
       loading.value = false;
       return;
     }
