@@ -144,10 +144,12 @@ function usernameFromEmail(state, email) {
   return name;
 }
 
-function allowedReturn(address) {
+// A token goes back only to the app: the page this service serves, or the phone app's deep link.
+function allowedReturn(address, host) {
   try {
     const url = new URL(address);
-    return ['http:', 'https:', 'com.korvane.mobile:'].includes(url.protocol);
+    if (url.protocol === 'com.korvane.mobile:') return true;
+    return ['http:', 'https:'].includes(url.protocol) && url.host === host;
   } catch {
     return false;
   }
@@ -311,10 +313,10 @@ export function register(service) {
   route(
     'GET',
     '/api/auth/oauth/:provider',
-    ({ params, query, res }) => {
+    ({ params, query, req, res }) => {
       const back = query.get('redirect') ?? '';
       if (!OAUTH_PROVIDERS.includes(params.provider)) return fail('Unknown OAuth provider', 404, 404);
-      if (!allowedReturn(back)) return fail('Missing or invalid redirect', 400, 400);
+      if (!allowedReturn(back, req.headers.host)) return fail('Missing or invalid redirect', 400, 400);
       const target = new URL(back);
       const error = state.oauthNext.error;
       state.oauthNext.error = '';

@@ -85,16 +85,20 @@ describe('sign-in stand-in', () => {
   });
 
   it('sends an OAuth start back to the return address with a token or the chosen error', async () => {
-    const back = encodeURIComponent('http://127.0.0.1:1/login');
+    const page = `${address()}/login`;
+    const back = encodeURIComponent(page);
     const res = await fetch(`${address()}/api/auth/oauth/github?redirect=${back}`, { redirect: 'manual' });
     expect(res.status).toBe(302);
     expect(new URL(res.headers.get('location') ?? '').searchParams.get('oauth_token')).toBeTruthy();
     await hook('oauth', { error: 'state_invalid' });
     const failed = await fetch(`${address()}/api/auth/oauth/google?redirect=${back}`, { redirect: 'manual' });
-    expect(failed.headers.get('location')).toBe('http://127.0.0.1:1/login?oauth_error=state_invalid');
-    const bad = await fetch(`${address()}/api/auth/oauth/google?redirect=javascript:alert(1)`, {
-      redirect: 'manual',
-    });
-    expect(bad.status).toBe(400);
+    expect(failed.headers.get('location')).toBe(`${page}?oauth_error=state_invalid`);
+    for (const elsewhere of ['javascript:alert(1)', 'https://elsewhere.example/login']) {
+      const bad = await fetch(
+        `${address()}/api/auth/oauth/google?redirect=${encodeURIComponent(elsewhere)}`,
+        { redirect: 'manual' },
+      );
+      expect(bad.status).toBe(400);
+    }
   });
 });
