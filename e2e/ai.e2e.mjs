@@ -171,7 +171,7 @@ test('the session drawer lists, loads and deletes sessions', async () => {
     .getByText('Delete this chat history? Related images will be removed too.')
     .waitFor();
   await page.locator('.van-dialog__confirm').click();
-  assert.equal(await h.toast(page), 'Deleted');
+  assert.equal(await h.toast(page, 'Deleted'), 'Deleted');
   await until(async () => (await rows.count()) === 1, { message: 'the row to leave' });
   const [deleted] = await h.requests({ method: 'DELETE', path: '/api/ai/chat/sessions/3002' });
   assert.ok(deleted);
@@ -236,7 +236,7 @@ test('a code block shows its language word as written; Copy reports what reached
   assert.equal(await block.locator('.code-block__lang').innerText(), 'SQL');
 
   await block.getByRole('button', { name: 'Copy' }).click();
-  assert.equal(await h.toast(page), 'Copied');
+  assert.equal(await h.toast(page, 'Copied'), 'Copied');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'SELECT close FROM candles;');
 
   // a refused clipboard write is reported as a failure, never as "Copied"
@@ -245,7 +245,7 @@ test('a code block shows its language word as written; Copy reports what reached
   });
   await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
   await assistant(page).locator('.tools__copy').click();
-  assert.equal(await h.toast(page), 'Copy failed');
+  assert.equal(await h.toast(page, 'Copy failed'), 'Copy failed');
 });
 
 test('a refused stream falls back once to the plain request', async () => {

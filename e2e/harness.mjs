@@ -194,11 +194,21 @@ export function createHarness() {
       return u.pathname + u.search;
     },
 
-    /** Waits for a shown toast and returns its text. */
-    async toast(page) {
+    /**
+     * Waits for a shown toast and returns its text. With `expected`, waits until the newest toast reads
+     * that (an earlier toast may still be on screen), and returns what it reads in the end.
+     */
+    async toast(page, expected) {
       const toast = page.locator('.van-toast:visible').last();
       await toast.waitFor();
-      return (await toast.innerText()).trim();
+      const read = async () => (await toast.innerText().catch(() => '')).trim();
+      if (expected === undefined) return read();
+      try {
+        await until(async () => (await read()) === expected, { message: `a toast reading "${expected}"` });
+      } catch {
+        // fall through: the caller's assertion shows what the toast read instead
+      }
+      return read();
     },
 
     /** Texts of the toasts shown right now. */
