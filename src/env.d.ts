@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly PUBLIC_WEB_BASE_URL?: string;
   readonly KORVANE_DEFAULT_SERVER?: string;
   readonly KORVANE_DEFAULT_PUBLIC_WEB?: string;
+  readonly KORVANE_WEBSITE_URL?: string;
 }

@@ -9,6 +9,7 @@ import {
   type LocaleCode,
 } from './locales';
 import { applyKitLocale } from './kitLocale';
+import { websiteDisplay } from '@/shared/site';
 
 export { supportedLocales, initialLocale, isSupportedLocale, applyKitLocale };
 export type { LocaleCode, LocaleOption } from './locales';
@@ -40,7 +41,11 @@ async function loadCatalogue(code: LocaleCode): Promise<Catalogue> {
   const have = catalogues[code];
   if (have) return have;
   const load = catalogueLoaders[`./locales/${code}.json`];
-  const catalogue = load ? await load() : {};
+  const loaded = load ? await load() : {};
+  // the web site's host is a build setting, shown alike in every language
+  const catalogue: Catalogue = loaded.about
+    ? { ...loaded, about: { ...loaded.about, website_value: websiteDisplay } }
+    : loaded;
   catalogues[code] = catalogue;
   i18n.global.setLocaleMessage(code, catalogue as never);
   return catalogue;

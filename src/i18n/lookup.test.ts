@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { catalogueText, fillPlaceholders, type Catalogue } from './catalogue';
 import { hasTranslation, setAppLocale, setupI18n, translate } from './index';
+import { websiteDisplay } from '@/shared/site';
 
 const sample: Catalogue = { common: { app_name: 'Korvane' }, trading: { start_success: 'Strategy started' } };
 
@@ -79,5 +80,17 @@ describe('translate', () => {
     expect(lines).toHaveLength(3);
     expect(lines[0]).toContain('Buy / Long');
     expect(lines[0]).toContain('BTC/USDT');
+  });
+});
+
+describe('the web site text', () => {
+  it('is the host of the build setting in every language', async () => {
+    await setupI18n();
+    for (const code of ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR']) {
+      await setAppLocale(code);
+      expect(translate('about.website_value')).toBe(websiteDisplay);
+    }
+    await setAppLocale('en-US');
+    expect(websiteDisplay).toBe('korvane.com');
   });
 });
