@@ -1,8 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-const toasts = vi.hoisted(() => ({ showToast: vi.fn(), showFailToast: vi.fn() }));
-vi.mock('vant', () => toasts);
-
 import { useClipboard, writeClipboard } from './useClipboard';
 
 const setClipboard = (value: unknown) =>
@@ -17,7 +13,6 @@ const setCommand = (result: boolean | Error) => {
 };
 
 afterEach(() => {
-  vi.clearAllMocks();
   setClipboard(undefined);
 });
 
@@ -46,20 +41,42 @@ describe('writeClipboard', () => {
 });
 
 describe('copyText', () => {
-  it('reports "Copied" only when the copy happened, else "Copy failed"', async () => {
-    const { copyText } = useClipboard();
-    setCommand(true);
-    await copyText('x');
-    expect(toasts.showToast).toHaveBeenCalledWith('Copied');
-    setCommand(false);
-    await copyText('x');
-    expect(toasts.showFailToast).toHaveBeenCalledWith('Copy failed');
+  const setup = (outcome: boolean) => {
+    const toast = vi.fn();
+    const failToast = vi.fn();
+    const write = vi.fn(async () => outcome);
+    const { copyText } = useClipboard({
+      copied: () => 'Copied',
+      failed: () => 'Copy failed',
+      toast,
+      failToast,
+      write,
+    });
+    return { copyText, toast, failToast, write };
+  };
+
+  it.each([
+    [true, 'Copied', 'toast'],
+    [false, 'Copy failed', 'failToast'],
+  ] as const)('a write that resolves %s toasts "%s" and says so', async (outcome, text, kind) => {
+    const run = setup(outcome);
+    expect(await run.copyText('x')).toBe(outcome);
+    expect(run[kind]).toHaveBeenCalledWith(text);
+    expect(run[kind === 'toast' ? 'failToast' : 'toast']).not.toHaveBeenCalled();
   });
 
   it('an empty text does nothing', async () => {
-    const run = setCommand(true);
-    await useClipboard().copyText('');
-    expect(run).not.toHaveBeenCalled();
-    expect(toasts.showToast).not.toHaveBeenCalled();
+    const run = setup(true);
+    expect(await run.copyText('')).toBe(false);
+    expect(run.write).not.toHaveBeenCalled();
+    expect(run.toast).not.toHaveBeenCalled();
+  });
+
+  it('goes through the real clipboard when no writer is handed in', async () => {
+    const toast = vi.fn();
+    setCommand(true);
+    const { copyText } = useClipboard({ copied: () => 'ok', failed: () => 'no', toast });
+    expect(await copyText('x')).toBe(true);
+    expect(toast).toHaveBeenCalledWith('ok');
   });
 });
