@@ -5,6 +5,7 @@ import 'vant/es/dialog/style';
 import 'vant/es/notify/style';
 import 'vant/es/image-preview/style';
 import './app/styles/theme.css';
+import './app/styles/cards.css';
 import App from './App.vue';
 import { i18n, setupI18n, translate } from './i18n';
 import { router } from './app/router';

@@ -219,10 +219,12 @@ describe('footer and risk', () => {
     await mountDetail();
     await footerButton('Delete').trigger('click');
     await flushPromises();
-    expect(confirm).toHaveBeenCalledWith({
-      title: 'Delete strategy',
-      message: 'This action cannot be undone. Continue?',
-    });
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Delete strategy',
+        message: 'This action cannot be undone. Continue?',
+      }),
+    );
     const deleteButton = wrapper!.findAll('.detail-footer .van-button').at(-1)!;
     await deleteButton.trigger('click');
     await flushPromises();

@@ -203,10 +203,12 @@ describe('more actions', () => {
     sheetItem('Delete').click();
     await flushPromises();
     expect(sheetItem('Edit')).toBeDefined();
-    expect(confirm).toHaveBeenCalledWith({
-      title: 'Delete strategy',
-      message: 'Delete "Idle"? This cannot be undone.',
-    });
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Delete strategy',
+        message: 'Delete "Idle"? This cannot be undone.',
+      }),
+    );
     expect(api.delete).toHaveBeenCalledWith(4);
     expect(showSuccessToast).toHaveBeenCalledWith('Success');
     expect(api.getList).toHaveBeenCalledTimes(2);

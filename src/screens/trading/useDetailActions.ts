@@ -4,7 +4,7 @@ import { useRouter } from 'vue-router';
 import { showFailToast, showSuccessToast } from 'vant';
 import { logFailure, strategyApi } from '@/api';
 import { translate } from '@/i18n';
-import { confirmAction } from './confirm';
+import { confirmAction } from '@/shared/confirm';
 import { restartConfirmTexts, stopConfirmTexts, stopSuccessText } from './stopPolicy';
 import { exposureRestartCount, mayHaveExposure, type Exposure } from './strategyDetail';
 

@@ -3,7 +3,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue';
 import { showFailToast, showSuccessToast } from 'vant';
 import { logFailure, strategyApi } from '@/api';
 import { translate } from '@/i18n';
-import { confirmAction } from './confirm';
+import { confirmAction } from '@/shared/confirm';
 import {
   emptyReport,
   hasOwnershipDrift,

@@ -5,11 +5,11 @@ import { logFailure, scriptSourceApi, strategyApi } from '@/api';
 import type { StrategyRecord } from '@/api/types';
 import { translate } from '@/i18n';
 import { useStrategyStore } from '@/stores/strategy';
-import { confirmAction } from './confirm';
+import { confirmAction } from '@/shared/confirm';
 import { sourceNameMap } from './sourceNames';
 import { restartConfirmTexts, stopConfirmTexts, stopSuccessText } from './stopPolicy';
 import { exposureCounts, restartCount, strategyHasExposure } from './strategyRules';
-import { useBusyIds } from './useBusyIds';
+import { useBusyIds } from '@/shared/useBusyIds';
 
 export function useStrategyList() {
   const store = useStrategyStore();
