@@ -14,7 +14,10 @@ export async function startService({
   distDir = resolve(here, '..', 'dist'),
 } = {}) {
   const service = createService({ distDir, testMode });
-  const files = (await readdir(join(here, 'routes'))).filter((f) => f.endsWith('.mjs')).sort();
+  // one route module per area; `<area>Data.mjs` beside it holds its demo data and registers nothing
+  const files = (await readdir(join(here, 'routes')))
+    .filter((f) => f.endsWith('.mjs') && !f.endsWith('Data.mjs'))
+    .sort();
   // auth first: the other areas key their demo data by its accounts
   files.sort((a, b) => (a === 'auth.mjs' ? -1 : b === 'auth.mjs' ? 1 : 0));
   for (const file of files) {
