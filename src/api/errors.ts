@@ -1,6 +1,6 @@
 // The client's failure rules as pure functions: which replies end the session and which text a failure shows.
 import { translate } from '@/i18n';
-import { asText, firstText, isRecord } from './values';
+import { firstText, isRecord, textOf } from './values';
 
 export const DEFAULT_FALLBACK_KEY = 'api_errors.request_failed';
 
@@ -34,7 +34,7 @@ const NO_DATA = /^no data found[.!]?$/i;
 
 /** The display text of a server message. */
 export function resolveErrorMessage(message: unknown, fallbackKey = DEFAULT_FALLBACK_KEY): string {
-  const text = asText(message).trim();
+  const text = textOf(message).trim();
   if (!text) return translate(fallbackKey);
   if (NO_DATA.test(text)) return translate('api_errors.no_data');
   if (text.includes('.')) {
@@ -85,8 +85,8 @@ const NO_CONNECTION_CODES = new Set([
 
 /** Display text when no reply came: timed out, no connection, anything else. */
 export function noReplyText(error: { code?: unknown; message?: unknown } | null | undefined): string {
-  const code = asText(error?.code);
-  const message = asText(error?.message);
+  const code = textOf(error?.code);
+  const message = textOf(error?.message);
   if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && message.includes('timeout'))) {
     return translate('api_errors.timeout');
   }
@@ -98,14 +98,14 @@ export function noReplyText(error: { code?: unknown; message?: unknown } | null 
 
 /** The text a screen shows for a failure: the display text, else the error's message. */
 export function failureText(error: unknown): string {
-  if (!isRecord(error) && !(error instanceof Error)) return asText(error);
+  if (!isRecord(error) && !(error instanceof Error)) return textOf(error);
   const e = error as { localizedMessage?: unknown; message?: unknown };
   return firstText(e.localizedMessage, e.message);
 }
 
 /** The server's own words: `backendMessage` of a failed envelope, else the reply's `msg`, else the message. */
 export function serverText(error: unknown): string {
-  if (!isRecord(error) && !(error instanceof Error)) return asText(error);
+  if (!isRecord(error) && !(error instanceof Error)) return textOf(error);
   const e = error as { backendMessage?: unknown; response?: { data?: unknown }; message?: unknown };
   if (error instanceof ApiError) return e.backendMessage as string;
   const data = e.response?.data;

@@ -38,4 +38,6 @@ export {
   toAnalysisHistoryPage,
   toReferralSummary,
 } from './normalize';
+export { InvalidIdError, numericId, textId } from './pathIds';
+export * from './values';
 export type * from './types';

@@ -1,5 +1,6 @@
 // Typed records shared by the stores, the endpoint groups and the screens.
 // Server records keep every field they arrive with; the named fields are the ones the app reads.
+import type { LooseRecord } from './values';
 
 export type MarketCode = 'Crypto' | 'USStock' | 'ChinaStock' | 'HKStock' | 'Forex' | 'Futures' | 'MOEX';
 export type MarketType = 'swap' | 'spot';
@@ -137,7 +138,7 @@ export type QueryParams = Record<string, QueryValue>;
 /** A JSON request body; keys whose value is undefined are left out of the JSON text. */
 export type JsonBody = Record<string, unknown>;
 /** A loose record as the service sends it. */
-export type LooseRecord = Record<string, unknown>;
+export type { LooseRecord };
 
 // ---------------------------------------------------------------------------------------------------------
 // Records and page shapes

@@ -12,6 +12,7 @@ import { applyKitLocale } from './kitLocale';
 import { websiteDisplay } from '@/shared/site';
 
 export { supportedLocales, initialLocale, isSupportedLocale, applyKitLocale };
+export { isolate } from './isolate';
 export type { LocaleCode, LocaleOption } from './locales';
 export type { MessageValues } from './catalogue';
 

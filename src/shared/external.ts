@@ -1,6 +1,6 @@
 // Opens links outside the app. Only web addresses leave: a server-sent "javascript:" or "intent:" link must not run.
 import { isNativePlatform, nativeShell } from '@/app/native';
-import { isLoose } from '@/stores/loose';
+import { isLoose } from '@/api/values';
 
 /** The normalised address when url is an absolute http(s) address (any letter case), else null. */
 export function webAddress(url: unknown): string | null {

@@ -1,5 +1,5 @@
 // The two kinds of community-market item, and the route from a bought script template to the strategy form.
-import { isLoose } from '@/stores/loose';
+import { isLoose } from '@/api/values';
 
 export const MarketAssetType = {
   INDICATOR: 'indicator',

@@ -1,6 +1,6 @@
 // The symbol picker's rules: market chips, search keys and the fields handed back for a search or hot pick.
 import type { HotSymbolsQuery, MarketCode, SymbolSearchQuery, WatchlistItem } from '@/api/types';
-import { isLoose } from '@/stores/loose';
+import { isLoose } from '@/api/values';
 
 /** What a search or hot pick hands back; every field is text. */
 export interface PickedSymbol {

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import type { AnalysisHistoryRecord, AnalysisResult } from '@/api/types';
-import { isLoose } from './loose';
+import { isLoose } from '@/api/values';
 
 export const useAiAnalysisStore = defineStore('aiAnalysis', {
   state: () => ({

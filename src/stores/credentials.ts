@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import type { EgressIpRecord, ExchangeCredential } from '@/api/types';
 import { cryptoExchangeIds } from '@/shared/exchangeIds';
-import { isLoose } from './loose';
+import { isLoose } from '@/api/values';
 
 export const useCredentialsStore = defineStore('credentials', {
   state: () => ({

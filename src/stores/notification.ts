@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import type { RecordId, StrategyNotification } from '@/api/types';
-import { isLoose } from './loose';
+import { isLoose } from '@/api/values';
 
 // the service sends either read flag; unread only when both are loose
 const isUnread = (n: StrategyNotification) => isLoose(n.is_read) && isLoose(n.read);

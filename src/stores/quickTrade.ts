@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import type { BalanceRecord, MarketType, RecordId } from '@/api/types';
-import { isLoose } from './loose';
+import { isLoose } from '@/api/values';
 
 export const useQuickTradeStore = defineStore('quickTrade', {
   state: () => ({

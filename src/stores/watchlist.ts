@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import type { WatchlistItem } from '@/api/types';
 import { readSetting, writeSetting } from '@/app/tokenStorage';
-import { isLoose } from './loose';
+import { isLoose } from '@/api/values';
 
 const SYMBOL_KEY = 'watchlist_active_symbol';
 const MARKET_KEY = 'watchlist_active_market';
