@@ -124,7 +124,7 @@ describe('numbers', () => {
     ['12abc', undefined],
     ['0x10', undefined],
     ['1e400', undefined],
-    [1e400, undefined],
+    [Number.MAX_VALUE * 10, undefined],
     [Number.NaN, undefined],
     [Infinity, undefined],
     [true, undefined],

@@ -20,7 +20,7 @@ describe('figures', () => {
     ['', loc(0, 2, 2)],
     ['abc', '-'],
     [{}, '-'],
-    [1e400, '-'],
+    ['1e400', '-'],
   ])('formatMoney(%j)', (v, want) => expect(formatMoney(v)).toBe(want));
 
   it.each([
