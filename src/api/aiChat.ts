@@ -1,4 +1,5 @@
-import { http, segment, withData } from './http';
+import { http, withData } from './http';
+import { textId } from './pathIds';
 import { isLoose, isRecord, toArray } from './normalize';
 import { streamMessage } from './stream';
 import type {
@@ -45,5 +46,5 @@ export const aiChatApi = {
   async getHistory(params?: QueryParams): Promise<ApiEnvelope<ChatHistory>> {
     return withData(await http.get('/api/ai/chat/history', params), toChatHistory);
   },
-  deleteSession: (id: RecordId) => http.delete(`/api/ai/chat/sessions/${segment(id)}`),
+  deleteSession: async (id: RecordId) => http.delete(`/api/ai/chat/sessions/${textId(id, 'session id')}`),
 };

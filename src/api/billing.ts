@@ -1,4 +1,5 @@
-import { http, segment, withData } from './http';
+import { http, withData } from './http';
+import { textId } from './pathIds';
 import { dataOr, isLoose } from './normalize';
 import type { ApiEnvelope, LooseRecord, UsdtChains, UsdtOrder } from './types';
 
@@ -14,8 +15,8 @@ export const billingApi = {
   createUsdtOrder: (plan: string, chain?: string | null): Promise<ApiEnvelope<UsdtOrder | null>> =>
     http.post('/api/billing/usdt/create', isLoose(chain) ? { plan } : { plan, chain }),
   /** `refresh` 1 unless it is given as a loose value. */
-  getUsdtOrder: (orderId: string | number, refresh?: boolean): Promise<ApiEnvelope<UsdtOrder | null>> =>
-    http.get(`/api/billing/usdt/order/${segment(orderId)}`, {
+  getUsdtOrder: async (orderId: string | number, refresh?: boolean): Promise<ApiEnvelope<UsdtOrder | null>> =>
+    http.get(`/api/billing/usdt/order/${textId(orderId, 'order id')}`, {
       refresh: refresh === undefined || !isLoose(refresh) ? 1 : 0,
     }),
 };

@@ -1,4 +1,5 @@
-import { http, segment, withData } from './http';
+import { http, withData } from './http';
+import { textId } from './pathIds';
 import { dataOr, toCommunityPage, toItemsPage } from './normalize';
 import type {
   ApiEnvelope,
@@ -14,7 +15,7 @@ import type {
   RecordId,
 } from './types';
 
-const item = (id: RecordId, rest = '') => `/api/community/indicators/${segment(id)}${rest}`;
+const item = (id: RecordId, rest = '') => `/api/community/indicators/${textId(id, 'indicator id')}${rest}`;
 
 // The market of indicators and script templates.
 export const communityApi = {
@@ -24,9 +25,9 @@ export const communityApi = {
   async getIndicator(id: RecordId): Promise<ApiEnvelope<MarketItem | null>> {
     return withData(await http.get(item(id)), (d) => dataOr<MarketItem | null>(d, null));
   },
-  purchase: (id: RecordId) => http.post(item(id, '/purchase')),
+  purchase: async (id: RecordId) => http.post(item(id, '/purchase')),
   /** Its `msg` is a sync-result code that the callers read. */
-  syncIndicator: (id: RecordId) => http.post(item(id, '/sync')),
+  syncIndicator: async (id: RecordId) => http.post(item(id, '/sync')),
   async getMyPurchases(params: PageQuery = {}): Promise<ApiEnvelope<PurchasesPage>> {
     const reply = await http.get('/api/community/my-purchases', {
       page: params.page,

@@ -1,4 +1,5 @@
-import { http, segment, withData } from './http';
+import { http, withData } from './http';
+import { textId } from './pathIds';
 import { dataOr, pickList, toAnalysisHistoryPage } from './normalize';
 import type {
   AnalysisFeedbackBody,
@@ -31,7 +32,8 @@ export const fastAnalysisApi = {
     });
     return withData(reply, toAnalysisHistoryPage);
   },
-  deleteHistory: (id: RecordId) => http.delete(`/api/fast-analysis/history/${segment(id)}`),
+  deleteHistory: async (id: RecordId) =>
+    http.delete(`/api/fast-analysis/history/${textId(id, 'analysis id')}`),
   async getPerformance(params?: QueryParams): Promise<ApiEnvelope<LooseRecord>> {
     return withData(await http.get('/api/fast-analysis/performance', params), (d) =>
       dataOr<LooseRecord>(d, {}),

@@ -84,10 +84,10 @@ const cases: Case[] = [
     expect.objectContaining({ id: 7, symbol: 'BTC/USDT', execution_mode: 'signal' }),
   ],
   [
-    'strategyApi.delete writes the id as one path segment',
-    () => strategyApi.delete('7/stop?x=1#y'),
+    'aiChatApi.deleteSession writes the id as one path segment',
+    () => aiChatApi.deleteSession('7/stop?x=1#y'),
     null,
-    { method: 'DELETE', path: '/api/strategies/7%2Fstop%3Fx%3D1%23y' },
+    { method: 'DELETE', path: '/api/ai/chat/sessions/7%2Fstop%3Fx%3D1%23y' },
     null,
   ],
   [
@@ -483,6 +483,28 @@ describe('endpoint groups', () => {
     await strategyApi.getList();
     httpInstance.interceptors.request.eject(spy);
     expect(timeouts).toEqual([300000, 600000, 45000, 30000]);
+  });
+
+  // "." and ".." would be collapsed by the address parser and reach another operation
+  const pathCalls: [string, (id: never) => Promise<unknown>, unknown[]][] = [
+    ['strategyApi.start', (id) => strategyApi.start(id), ['.', '..', '', 0, -1, 1.5, '7/stop', null, {}]],
+    ['strategyApi.stop', (id) => strategyApi.stop(id, true), ['.', '..', 'abc']],
+    ['strategyApi.delete', (id) => strategyApi.delete(id), ['.', '..', '', NaN]],
+    ['strategyApi.update', (id) => strategyApi.update(id, {}), ['..']],
+    ['strategyApi.getDetail', (id) => strategyApi.getDetail(id), ['.', undefined]],
+    ['strategyApi.getTemplate', (id) => strategyApi.getTemplate(id), ['.', '..', '']],
+    ['aiChatApi.deleteSession', (id) => aiChatApi.deleteSession(id), ['.', '..', '', null, {}]],
+    ['communityApi.getIndicator', (id) => communityApi.getIndicator(id), ['.', '..']],
+    ['communityApi.purchase', (id) => communityApi.purchase(id), ['..']],
+    ['communityApi.syncIndicator', (id) => communityApi.syncIndicator(id), ['.']],
+    ['communityApi.getComments', (id) => communityApi.getComments(id), ['..']],
+    ['communityApi.getIndicatorPerformance', (id) => communityApi.getIndicatorPerformance(id), ['.']],
+    ['fastAnalysisApi.deleteHistory', (id) => fastAnalysisApi.deleteHistory(id), ['.', '..']],
+    ['billingApi.getUsdtOrder', (id) => billingApi.getUsdtOrder(id), ['.', '..', '']],
+  ];
+  it.each(pathCalls)('%s sends nothing for a bad id and rejects', async (_name, call, ids) => {
+    for (const id of ids) await expect(call(id as never)).rejects.toMatchObject({ name: 'InvalidIdError' });
+    expect(server.requests).toHaveLength(0);
   });
 
   it('a failure skips the data rule and rejects unchanged', async () => {

@@ -127,10 +127,5 @@ export function withData<T>(envelope: ApiEnvelope, rule: (data: unknown) => T): 
   return { ...envelope, data: rule(envelope.data) };
 }
 
-/** An id written into a path, as one path segment. */
-export function segment(id: unknown): string {
-  return encodeURIComponent(String(id));
-}
-
 export { resolveErrorMessage, isAuthEntryUrl, isSessionExpiredPayload };
 export { clearSession, handleSessionExpired } from './session';

@@ -1,4 +1,5 @@
-import { http, segment, withData } from './http';
+import { http, withData } from './http';
+import { numericId, textId } from './pathIds';
 import {
   dataOr,
   isLoose,
@@ -24,7 +25,7 @@ import type {
   TradeRecord,
 } from './types';
 
-const byId = (id: RecordId, rest = '') => `/api/strategies/${segment(id)}${rest}`;
+const byId = (id: RecordId, rest = '') => `/api/strategies/${numericId(id, 'strategy id')}${rest}`;
 
 // Strategies, templates and the strategy notification feed.
 export const strategyApi = {
@@ -32,14 +33,14 @@ export const strategyApi = {
     return withData(await http.get('/api/templates', params), (d) => toArray<LooseRecord>(d));
   },
   async getTemplate(id: RecordId): Promise<ApiEnvelope<LooseRecord | null>> {
-    return withData(await http.get(`/api/templates/${segment(id)}`), (d) =>
+    return withData(await http.get(`/api/templates/${textId(id, 'template id')}`), (d) =>
       dataOr<LooseRecord | null>(d, null),
     );
   },
   /** The strategy payload of the configuration form. */
   create: (body: JsonBody) => http.post('/api/strategies', body),
-  update: (id: RecordId, body: JsonBody) => http.put(byId(id), body),
-  delete: (id: RecordId) => http.delete(byId(id)),
+  update: async (id: RecordId, body: JsonBody) => http.put(byId(id), body),
+  delete: async (id: RecordId) => http.delete(byId(id)),
   async getList(): Promise<ApiEnvelope<StrategyRecord[]>> {
     return withData(await http.get('/api/strategies'), (d) =>
       toArray(d).map((row) => normalizeStrategy(row)),
@@ -48,8 +49,8 @@ export const strategyApi = {
   async getDetail(id: RecordId): Promise<ApiEnvelope<StrategyRecord | null>> {
     return withData(await http.get(byId(id)), (d) => (isLoose(d) ? null : normalizeStrategy(d)));
   },
-  start: (id: RecordId) => http.post(byId(id, '/start')),
-  stop: (id: RecordId, closePositions?: boolean) =>
+  start: async (id: RecordId) => http.post(byId(id, '/start')),
+  stop: async (id: RecordId, closePositions?: boolean) =>
     http.post(byId(id, '/stop'), { close_positions: !isLoose(closePositions) }),
   async getTrades(id: RecordId, limit = 50): Promise<ApiEnvelope<TradeRecord[]>> {
     const reply = await http.get('/api/strategies/trades', { id, limit });
