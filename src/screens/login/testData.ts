@@ -1,5 +1,5 @@
 // Mock factories and replies for the sign-in screen's component tests. They are used as
-// `vi.mock(id, async () => (await import('./Login.mocks')).x())`: a factory runs before the test file's
+// `vi.mock(id, async () => (await import('./testData')).x())`: a factory runs before the test file's
 // own imports, so it loads this module itself, which therefore must not import the app.
 import { vi } from 'vitest';
 

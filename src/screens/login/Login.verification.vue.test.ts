@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
-vi.mock('@/api', async () => (await import('./Login.mocks')).authApiMock());
+vi.mock('@/api', async () => (await import('./testData')).authApiMock());
 vi.mock('@/api/log', () => ({ logFailure: vi.fn() }));
 vi.mock('vant', async (importOriginal) =>
-  (await import('./Login.mocks')).vantWithMockedToasts(await importOriginal<typeof import('vant')>()),
+  (await import('./testData')).vantWithMockedToasts(await importOriginal<typeof import('vant')>()),
 );
 
 import { showFailToast, showSuccessToast } from 'vant';
@@ -13,8 +13,8 @@ import { logFailure } from '@/api/log';
 import { setupI18n } from '@/i18n';
 import { useSettingsStore } from '@/stores/settings';
 import type { TurnstileRenderOptions } from '@/shared/turnstile';
-import { mountLogin, type MountedLogin } from './Login.fixture';
-import { ok } from './Login.mocks';
+import { mountLogin, type MountedLogin } from './testUtils';
+import { ok } from './testData';
 
 const api = vi.mocked(authApi);
 const fail = vi.mocked(showFailToast);

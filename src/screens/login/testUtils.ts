@@ -1,5 +1,5 @@
 // Mounting the sign-in screen for component tests: a small route table, the screen at an address,
-// and helpers that act like a user. The tests mock '@/api' and 'vant' themselves (see Login.mocks.ts).
+// and helpers that act like a user. The tests mock '@/api' and 'vant' themselves (see testData.ts).
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent } from 'vue';

@@ -1,18 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
-vi.mock('@/api', async () => (await import('./Login.mocks')).authApiMock());
+vi.mock('@/api', async () => (await import('./testData')).authApiMock());
 vi.mock('@/api/log', () => ({ logFailure: vi.fn() }));
 vi.mock('vant', async (importOriginal) =>
-  (await import('./Login.mocks')).vantWithMockedToasts(await importOriginal<typeof import('vant')>()),
+  (await import('./testData')).vantWithMockedToasts(await importOriginal<typeof import('vant')>()),
 );
 
 import { showFailToast, showSuccessToast } from 'vant';
 import { authApi } from '@/api';
 import { setAppLocale, setupI18n } from '@/i18n';
 import { useUserStore } from '@/stores/user';
-import { mountLogin, type MountedLogin } from './Login.fixture';
-import { ok } from './Login.mocks';
+import { mountLogin, type MountedLogin } from './testUtils';
+import { ok } from './testData';
 
 const api = vi.mocked(authApi);
 const fail = vi.mocked(showFailToast);
