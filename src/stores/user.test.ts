@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { useUserStore } from './user';
+import { sessionToken, useUserStore } from './user';
 
 const fresh = () => {
   setActivePinia(createPinia());
@@ -35,6 +35,32 @@ describe('user store', () => {
     user.setToken('');
     expect(localStorage.getItem('token')).toBeNull();
     expect(user.isLoggedIn).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { token: 'T' }],
+    ['a list', ['T']],
+    ['a number', 42],
+    ['blank text', '   '],
+    ['null', null],
+  ])('setToken refuses %s and keeps the session as it was', (_name, token) => {
+    localStorage.setItem('token', 'stored');
+    const user = fresh();
+    expect(user.setToken(token)).toBe(false);
+    expect(user.token).toBe('stored');
+    expect(user.isLoggedIn).toBe(true);
+    expect(localStorage.getItem('token')).toBe('stored');
+  });
+
+  it.each<[unknown, string]>([
+    ['tok', 'tok'],
+    [' tok ', ' tok '],
+    [{}, ''],
+    [['T'], ''],
+    [7, ''],
+    ['', ''],
+  ])('sessionToken(%j) is %j', (value, token) => {
+    expect(sessionToken(value)).toBe(token);
   });
 
   it('logout clears the session and the stored token', () => {

@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
-vi.mock('@/api', async () => (await import('./testData')).authApiMock());
-vi.mock('@/api/log', () => ({ logFailure: vi.fn() }));
+vi.mock('@/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api')>()),
+  ...(await import('./testData')).authApiMock(),
+}));
 vi.mock('vant', async (importOriginal) =>
   (await import('./testData')).vantWithMockedToasts(await importOriginal<typeof import('vant')>()),
 );

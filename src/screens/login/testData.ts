@@ -1,10 +1,12 @@
 // Mock factories and replies for the sign-in screen's component tests. They are used as
-// `vi.mock(id, async () => (await import('./testData')).x())`: a factory runs before the test file's
-// own imports, so it loads this module itself, which therefore must not import the app.
+// `vi.mock(id, async (original) => ({ ...(await original()), ...(await import('./testData')).x() }))`: a
+// factory runs before the test file's own imports, so it loads this module itself, which therefore must
+// not import the app.
 import { vi } from 'vitest';
 
-/** The sign-in endpoints, every call a mock. */
+/** The sign-in endpoints, every call a mock, and the failure log. */
 export const authApiMock = () => ({
+  logFailure: vi.fn(),
   authApi: {
     login: vi.fn(),
     loginWithCode: vi.fn(),

@@ -1,10 +1,9 @@
 // Finishing a sign-in: keep the session, load the user record when the reply had none, go back.
 import type { Ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
-import { authApi } from '@/api';
-import { logFailure } from '@/api/log';
+import { authApi, logFailure } from '@/api';
 import type { UserInfo } from '@/api/types';
-import { useUserStore } from '@/stores/user';
+import { sessionToken, useUserStore } from '@/stores/user';
 import { safeRedirect } from './redirect';
 
 export function useFinalizeLogin(rememberMe: Ref<boolean>) {
@@ -21,9 +20,12 @@ export function useFinalizeLogin(rememberMe: Ref<boolean>) {
     }
   };
 
-  /** Resolves false when the session did not survive (a stale token refused while loading the record). */
-  async function finalizeLogin(token: string, userinfo?: UserInfo | null): Promise<boolean> {
-    user.setToken(token, rememberMe.value);
+  /**
+   * Resolves false when there is no session: a token that is no usable text (nothing is stored), or a
+   * stale token refused while loading the record.
+   */
+  async function finalizeLogin(token: unknown, userinfo?: UserInfo | null): Promise<boolean> {
+    if (!sessionToken(token) || !user.setToken(token, rememberMe.value)) return false;
     if (userinfo) {
       user.setUserInfo(userinfo);
     } else {

@@ -1,86 +1,91 @@
-// The sign-in screen's flows: checks in order, the request, and what each reply leads to.
-import { showFailToast, showSuccessToast } from 'vant';
-import { authApi } from '@/api';
-import { logFailure } from '@/api/log';
-import type { UserInfo } from '@/api/types';
-import { translate } from '@/i18n';
+// The sign-in screen's flows: checks in order, the request, and what each reply leads to. Endpoints,
+// texts and toasts are handed in, so the flows run in tests without mounting the screen.
+import { toRef } from 'vue';
+import type {
+  CodeLoginBody,
+  LoginBody,
+  RegisterBody,
+  ResetPasswordBody,
+  SendCodeBody,
+  UserInfo,
+} from '@/api/types';
+import { createRunAction } from '@/shared/runAction';
+import { readSignInReply, type AuthReply } from './authReply';
 import { canSubmit, codeTypes, emptyForgotForm, type CodeType, type CountdownKey } from './loginState';
 import type { LoginScreenState } from './useLoginState';
 import { codeLoginBody, passwordLoginBody, registerBody, resetPasswordBody, sendCodeBody } from './payloads';
 import { emailProblem, normalizeEmail, validatePasswordStrength, validateUsername } from './validation';
 
-export interface AuthReply {
-  code?: unknown;
-  msg?: string;
-  data?: {
-    token?: string;
-    userinfo?: UserInfo | null;
-    mfa_required?: boolean;
-    challenge_id?: unknown;
-  } | null;
+export interface LoginFlowApi {
+  login(body: LoginBody): Promise<AuthReply>;
+  loginWithCode(body: CodeLoginBody): Promise<AuthReply>;
+  register(body: RegisterBody): Promise<AuthReply>;
+  sendCode(body: SendCodeBody): Promise<AuthReply>;
+  resetPassword(body: ResetPasswordBody): Promise<AuthReply>;
 }
 
-interface FlowDeps {
-  state: LoginScreenState;
+export interface LoginTurnstile {
+  turnstileVerified: { value: boolean };
+  clearance: { value: string };
+  clearanceMissing: () => boolean;
+  handleTurnstileError: (errorOrMessage: unknown) => void;
+}
+
+export interface LoginFlowDeps {
+  api: LoginFlowApi;
+  text: (key: string) => string;
+  failToast: (message: string) => void;
+  successToast: (message: string) => void;
+  logFailure: (label: string, operation: string, error: unknown) => void;
   switchMode: (mode: 'login') => void;
   startCountdown: (key: CountdownKey, seconds: number) => void;
-  turnstile: {
-    turnstileVerified: { value: boolean };
-    clearance: { value: string };
-    clearanceMissing: () => boolean;
-    handleTurnstileError: (errorOrMessage: unknown) => void;
-  };
+  turnstile: LoginTurnstile;
   finalizeLogin: (token: string, userinfo?: UserInfo | null) => Promise<boolean>;
   openMfa: (challengeId: unknown) => void;
 }
 
-/** Shows the first failed check; true when every check passed. */
-function passes(...checks: (string | null | false)[]): boolean {
-  const failed = checks.find((check) => check);
-  if (failed) showFailToast(translate(failed));
-  return !failed;
-}
-
-export function useLoginFlows({
-  state,
-  switchMode,
-  startCountdown,
-  turnstile,
-  finalizeLogin,
-  openMfa,
-}: FlowDeps) {
+export function useLoginFlows(state: LoginScreenState, deps: LoginFlowDeps) {
+  const { api, text, turnstile } = deps;
   const forms = state.forms;
+  const runAction = createRunAction(deps);
+  const loading = toRef(state, 'loading');
   const agreement = () => !state.agreeTerms && 'login.need_agree';
   const codeCheck = (code: string) => !code.trim() && 'login.code_required';
 
+  /** Shows the first failed check; true when every check passed. */
+  function passes(...checks: (string | null | false)[]): boolean {
+    const failed = checks.find((check) => check);
+    if (failed) deps.failToast(text(failed));
+    return !failed;
+  }
+
   const submittable = () => canSubmit({ ...state, turnstileVerified: turnstile.turnstileVerified.value });
 
-  async function handleAuthResult(reply: AuthReply, failureKey: string) {
-    const data = reply.data ?? {};
-    if (reply.code === 1 && data.mfa_required) {
-      openMfa(data.challenge_id);
-    } else if (reply.code === 1 && data.token) {
-      if (await finalizeLogin(data.token, data.userinfo)) showSuccessToast(translate('login.login_success'));
-      else showFailToast(translate('login.login_fail'));
+  async function signIn(token: string, userinfo: UserInfo | null, successKey: string | null) {
+    if (await deps.finalizeLogin(token, userinfo)) {
+      if (successKey) deps.successToast(text(successKey));
     } else {
-      showFailToast(reply.msg || translate(failureKey));
-      turnstile.handleTurnstileError(reply.msg ?? '');
+      deps.failToast(text('login.login_fail'));
     }
   }
 
-  /** Runs a submit request with the busy flag; Enter while one is under way sends nothing more. */
-  async function busy(run: () => Promise<void>, operation: string, onReject?: (failure: unknown) => void) {
-    if (state.loading) return;
-    state.loading = true;
-    try {
-      await run();
-    } catch (failure) {
-      logFailure('Login', operation, failure);
-      onReject?.(failure);
-    } finally {
-      state.loading = false;
+  async function handleAuthResult(raw: unknown, failureKey: string) {
+    const reply = readSignInReply(raw);
+    if (reply.ok && reply.mfaRequired) {
+      deps.openMfa(reply.challengeId);
+    } else if (reply.ok && reply.token) {
+      await signIn(reply.token, reply.userinfo, 'login.login_success');
+    } else if (reply.ok && reply.badToken) {
+      deps.failToast(text('login.login_fail'));
+    } else {
+      deps.failToast(reply.msg || text(failureKey));
+      turnstile.handleTurnstileError(reply.msg);
     }
   }
+
+  /** A submit request under the busy flag: Enter while one is under way sends nothing more. */
+  const submitting = (operation: string, work: () => Promise<void>, onFailure?: (error: unknown) => void) =>
+    runAction({ busy: loading, label: 'Login', operation, onFailure }, work);
 
   async function handlePasswordLogin() {
     const f = forms.login;
@@ -91,12 +96,13 @@ export function useLoginFlows({
       turnstile.clearanceMissing() && 'login.turnstile_required',
     );
     if (!ok) return;
-    await busy(
-      async () => {
-        const reply = await authApi.login(passwordLoginBody(f, turnstile.clearance.value));
-        await handleAuthResult(reply, 'login.login_fail');
-      },
+    await submitting(
       'Password login',
+      async () =>
+        handleAuthResult(
+          await api.login(passwordLoginBody(f, turnstile.clearance.value)),
+          'login.login_fail',
+        ),
       turnstile.handleTurnstileError,
     );
   }
@@ -105,10 +111,12 @@ export function useLoginFlows({
     const f = forms.codeLogin;
     if (!passes(agreement(), emailProblem(f.email), codeCheck(f.code))) return;
     f.email = normalizeEmail(f.email);
-    await busy(async () => {
-      const reply = await authApi.loginWithCode(codeLoginBody(f, forms.register.referralCode));
-      await handleAuthResult(reply, 'login.login_fail');
-    }, 'Code login');
+    await submitting('Code login', async () =>
+      handleAuthResult(
+        await api.loginWithCode(codeLoginBody(f, forms.register.referralCode)),
+        'login.login_fail',
+      ),
+    );
   }
 
   const handleLogin = () => (state.loginMethod === 'code' ? handleCodeLogin() : handlePasswordLogin());
@@ -123,16 +131,17 @@ export function useLoginFlows({
       validatePasswordStrength(f.password),
     );
     if (!ok) return;
-    await busy(async () => {
-      const reply = await authApi.register(registerBody(f));
-      const token = reply.data?.token;
-      if (reply.code === 1 && token) {
-        showSuccessToast(translate('login.register_success'));
-        if (!(await finalizeLogin(token, reply.data?.userinfo))) showFailToast(translate('login.login_fail'));
+    await submitting('Register', async () => {
+      const reply = readSignInReply(await api.register(registerBody(f)));
+      if (reply.ok && reply.token) {
+        deps.successToast(text('login.register_success'));
+        await signIn(reply.token, reply.userinfo, null);
+      } else if (reply.ok && reply.badToken) {
+        deps.failToast(text('login.login_fail'));
       } else {
-        showFailToast(reply.msg || translate('login.register_fail'));
+        deps.failToast(reply.msg || text('login.register_fail'));
       }
-    }, 'Register');
+    });
   }
 
   async function handleReset() {
@@ -144,18 +153,18 @@ export function useLoginFlows({
       f.newPassword !== f.confirmPassword && 'login.password_mismatch',
     );
     if (!ok) return;
-    await busy(async () => {
-      const reply = await authApi.resetPassword(resetPasswordBody(f));
-      if (reply.code === 1) {
-        showSuccessToast(translate('login.reset_success'));
+    await submitting('Reset password', async () => {
+      const reply = readSignInReply(await api.resetPassword(resetPasswordBody(f)));
+      if (reply.ok) {
+        deps.successToast(text('login.reset_success'));
         forms.login.username = f.email;
         forms.login.password = '';
         Object.assign(f, emptyForgotForm());
-        switchMode('login');
+        deps.switchMode('login');
       } else {
-        showFailToast(reply.msg || translate('login.reset_fail'));
+        deps.failToast(reply.msg || text('login.reset_fail'));
       }
-    }, 'Reset password');
+    });
   }
 
   function handleSubmit() {
@@ -172,23 +181,30 @@ export function useLoginFlows({
     if (!passes(emailProblem(target.email))) return;
     target.email = normalizeEmail(target.email);
     if (!passes(turnstile.clearanceMissing() && 'login.turnstile_required')) return;
-    state.sendingCodes[key] = true;
-    try {
-      const reply = await authApi.sendCode(sendCodeBody(target.email, type, turnstile.clearance.value));
-      if (reply.code === 1) {
-        showSuccessToast(translate('login.code_sent'));
-        startCountdown(key, 60);
-      } else {
-        showFailToast(reply.msg || translate('login.code_send_fail'));
-        turnstile.handleTurnstileError(reply.msg ?? '');
-      }
-    } catch (failure) {
-      logFailure('Login', `Send ${type} code`, failure);
-      turnstile.handleTurnstileError(failure);
-    } finally {
-      state.sendingCodes[key] = false;
-    }
+    const busy = {
+      get value() {
+        return state.sendingCodes[key];
+      },
+      set value(on: boolean) {
+        state.sendingCodes[key] = on;
+      },
+    };
+    await runAction(
+      { busy, label: 'Login', operation: `Send ${type} code`, onFailure: turnstile.handleTurnstileError },
+      async () => {
+        const reply = readSignInReply(
+          await api.sendCode(sendCodeBody(target.email, type, turnstile.clearance.value)),
+        );
+        if (reply.ok) {
+          deps.successToast(text('login.code_sent'));
+          deps.startCountdown(key, 60);
+        } else {
+          deps.failToast(reply.msg || text('login.code_send_fail'));
+          turnstile.handleTurnstileError(reply.msg);
+        }
+      },
+    );
   }
 
-  return { handleSubmit, handleLogin, sendCode, submittable };
+  return { handleSubmit, handleLogin, sendCode, submittable, handleAuthResult };
 }

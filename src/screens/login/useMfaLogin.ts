@@ -1,11 +1,12 @@
 // The two-step challenge after a password or code sign-in: its popup state and the verify request.
 import { reactive, watch } from 'vue';
 import { showFailToast, showSuccessToast } from 'vant';
-import { authApi } from '@/api';
+import { authApi, textOf } from '@/api';
 import type { UserInfo } from '@/api/types';
 import { translate } from '@/i18n';
 import { mfaErrorText } from './mfaError';
 import { mfaVerifyBody } from './payloads';
+import { readSignInReply } from './authReply';
 
 type Finalize = (token: string, userinfo?: UserInfo | null) => Promise<boolean>;
 
@@ -13,7 +14,7 @@ export function useMfaLogin(finalizeLogin: Finalize) {
   const mfa = reactive({ visible: false, loading: false, code: '', error: '', challengeId: '' });
 
   function openMfa(challengeId: unknown) {
-    mfa.challengeId = typeof challengeId === 'string' ? challengeId : challengeId ? String(challengeId) : '';
+    mfa.challengeId = textOf(challengeId);
     mfa.code = '';
     mfa.error = '';
     mfa.visible = true;
@@ -48,10 +49,10 @@ export function useMfaLogin(finalizeLogin: Finalize) {
     mfa.loading = true;
     mfa.error = '';
     try {
-      const reply = await authApi.verifyLoginMfa(mfaVerifyBody(mfa.challengeId, mfa.code));
-      const token = reply.data?.token;
-      if (reply.code === 1 && token) {
-        const signedIn = await finalizeLogin(token, reply.data?.userinfo);
+      const reply = readSignInReply(await authApi.verifyLoginMfa(mfaVerifyBody(mfa.challengeId, mfa.code)));
+      if (reply.ok && (reply.token || reply.badToken)) {
+        // a token that is no text signs nobody in: finalizeLogin refuses it
+        const signedIn = await finalizeLogin(reply.token, reply.userinfo);
         if (signedIn) showSuccessToast(translate('login.login_success'));
         else showFailToast(translate('login.login_fail'));
         resetMfaLogin();

@@ -2,7 +2,7 @@
 import { reactive, ref, type Ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import { showFailToast, showSuccessToast } from 'vant';
-import { logFailure } from '@/api/log';
+import { logFailure } from '@/api';
 import { hasTranslation, translate } from '@/i18n';
 import { getOAuthRedirectUri, getServerBaseUrl } from '@/app/addresses';
 import { isNativePlatform, nativeShell } from '@/app/native';

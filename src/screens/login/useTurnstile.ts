@@ -1,8 +1,8 @@
 // The sign-in screen's human verification: the widget, the clearance it is traded for, and its lifetime.
+// The endpoint, the widget object, the clock and the timers are handed in, so it runs in tests as it is.
 import { computed, nextTick, onScopeDispose, reactive, ref } from 'vue';
-import { authApi } from '@/api';
-import { logFailure } from '@/api/log';
-import { translate } from '@/i18n';
+import type { TurnstileClearanceBody } from '@/api/types';
+import { record, textOf } from '@/api';
 import type { SecurityConfigRecord } from '@/shared/securityConfig';
 import { parseTurnstileConfig } from '@/shared/securityConfig';
 import {
@@ -11,59 +11,92 @@ import {
   isClearanceValid,
   isTurnstileError,
   loadTurnstileScript,
+  type TurnstileApi,
 } from '@/shared/turnstile';
 
-interface TurnstileOptions {
+export interface TurnstileTimers {
+  setTimeout: (run: () => void, ms: number) => unknown;
+  clearTimeout: (timer: unknown) => void;
+}
+
+export interface TurnstileDeps {
+  api: { issueTurnstileClearance(body: TurnstileClearanceBody): Promise<{ data?: unknown }> };
+  text: (key: string) => string;
+  logFailure: (label: string, operation: string, error: unknown) => void;
   /** the panel's mount area, when it is on the screen */
   mount: () => HTMLElement | null;
   theme: () => string;
+  /** the vendor's widget object once its script has loaded */
+  widget: () => TurnstileApi | undefined;
+  loadScript: () => Promise<TurnstileApi | undefined>;
+  hostname: () => string;
+  now: () => number;
+  timers: TurnstileTimers;
+  afterRender: () => Promise<void>;
 }
 
-function displayText(error: unknown): string {
-  const fields = (error ?? {}) as { localizedMessage?: unknown; message?: unknown };
-  for (const field of [fields.localizedMessage, fields.message]) {
-    if (typeof field === 'string' && field) return field;
-  }
-  return translate('login.turnstile_fail');
+/** The page's own widget, script, clock and timers. */
+export const browserTurnstile = (): Pick<
+  TurnstileDeps,
+  'widget' | 'loadScript' | 'hostname' | 'now' | 'timers' | 'afterRender'
+> => ({
+  widget: () => window.turnstile,
+  loadScript: () => loadTurnstileScript(),
+  hostname: () => window.location.hostname,
+  now: () => Date.now(),
+  timers: {
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  },
+  afterRender: () => nextTick(),
+});
+
+// the longest delay a timer takes as given; a longer one would fire at once
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+function displayText(error: unknown, fallback: string): string {
+  const fields = record(error);
+  return textOf(fields.localizedMessage) || textOf(fields.message) || fallback;
 }
 
-export function useTurnstile({ mount, theme }: TurnstileOptions) {
+export function useTurnstile(deps: TurnstileDeps) {
+  const { text, timers } = deps;
   const securityConfig = reactive({ turnstile_enabled: false, turnstile_site_key: '' });
   const clearance = ref('');
   const expiresAt = ref(0);
   const clearanceLoading = ref(false);
   const error = ref('');
-  let clearanceTimer: ReturnType<typeof setTimeout> | null = null;
+  let clearanceTimer: unknown = null;
   let widgetId: string | null = null;
   let disposed = false;
 
-  const hasValidTurnstileClearance = () => isClearanceValid(clearance.value, expiresAt.value, Date.now());
+  const hasValidTurnstileClearance = () => isClearanceValid(clearance.value, expiresAt.value, deps.now());
   // worked out again only when the clearance or the settings change, not as the clock runs
   const turnstileVerified = computed(() => !securityConfig.turnstile_enabled || hasValidTurnstileClearance());
   /** The protected flows refuse to run while this holds. */
   const clearanceMissing = () => securityConfig.turnstile_enabled && !hasValidTurnstileClearance();
 
   function destroyTurnstileWidget() {
-    const api = window.turnstile;
+    const api = deps.widget();
     if (widgetId !== null && typeof api?.remove === 'function') {
       try {
         api.remove(widgetId);
       } catch (failure) {
-        logFailure('Login', 'Turnstile remove', failure);
+        deps.logFailure('Login', 'Turnstile remove', failure);
       }
     }
     widgetId = null;
   }
 
   function resetTurnstileWidget() {
-    const api = window.turnstile;
+    const api = deps.widget();
     if (!securityConfig.turnstile_enabled || widgetId === null || typeof api?.reset !== 'function') return;
     error.value = '';
     api.reset(widgetId);
   }
 
   function stopTimer() {
-    if (clearanceTimer !== null) clearTimeout(clearanceTimer);
+    if (clearanceTimer !== null) timers.clearTimeout(clearanceTimer);
     clearanceTimer = null;
   }
 
@@ -82,28 +115,26 @@ export function useTurnstile({ mount, theme }: TurnstileOptions) {
     }
     error.value = '';
     try {
-      const api = await loadTurnstileScript();
-      const area = mount();
+      const api = await deps.loadScript();
+      const area = deps.mount();
       if (disposed || !area || !api) return;
       destroyTurnstileWidget();
       widgetId =
         api.render(area, {
           sitekey: securityConfig.turnstile_site_key,
-          theme: theme() === 'light' ? 'light' : 'dark',
+          theme: deps.theme() === 'light' ? 'light' : 'dark',
           size: 'flexible',
           callback: (token) => {
             error.value = '';
             void exchangeTurnstileToken(token);
           },
-          'expired-callback': () => widgetFailed(translate('login.turnstile_fail')),
+          'expired-callback': () => widgetFailed(text('login.turnstile_fail')),
           'error-callback': (code) =>
-            widgetFailed(
-              getTurnstileErrorMessage(code, window.location.hostname, translate('login.turnstile_fail')),
-            ),
+            widgetFailed(getTurnstileErrorMessage(code, deps.hostname(), text('login.turnstile_fail'))),
         }) ?? null;
     } catch (failure) {
-      logFailure('Login', 'Turnstile render', failure);
-      error.value = translate('login.turnstile_fail');
+      deps.logFailure('Login', 'Turnstile render', failure);
+      error.value = text('login.turnstile_fail');
     }
   }
 
@@ -111,7 +142,7 @@ export function useTurnstile({ mount, theme }: TurnstileOptions) {
     clearance.value = '';
     expiresAt.value = 0;
     stopTimer();
-    void nextTick(() => {
+    void deps.afterRender().then(() => {
       if (!disposed) void renderTurnstileIfNeeded();
     });
   }
@@ -120,21 +151,20 @@ export function useTurnstile({ mount, theme }: TurnstileOptions) {
     if (!token || clearanceLoading.value) return;
     clearanceLoading.value = true;
     try {
-      const reply = await authApi.issueTurnstileClearance({ turnstile_token: token });
-      const issued = reply.data?.turnstile_clearance;
-      const value = issued === undefined || issued === null ? '' : String(issued);
-      if (!value) throw new Error(translate('login.turnstile_fail'));
-      const lifetimeMs = clearanceLifetimeSeconds(reply.data?.expires_in) * 1000;
+      const data = record((await deps.api.issueTurnstileClearance({ turnstile_token: token }))?.data);
+      const value = textOf(data.turnstile_clearance);
+      if (!value) throw new Error(text('login.turnstile_fail'));
+      const lifetimeMs = Math.min(clearanceLifetimeSeconds(data.expires_in) * 1000, MAX_TIMER_MS);
       if (disposed) return;
       clearance.value = value;
-      expiresAt.value = Date.now() + lifetimeMs;
+      expiresAt.value = deps.now() + lifetimeMs;
       destroyTurnstileWidget();
       stopTimer();
-      clearanceTimer = setTimeout(clearTurnstileClearance, lifetimeMs);
+      clearanceTimer = timers.setTimeout(clearTurnstileClearance, lifetimeMs);
       error.value = '';
     } catch (failure) {
       resetTurnstileWidget();
-      error.value = displayText(failure);
+      error.value = displayText(failure, text('login.turnstile_fail'));
     } finally {
       clearanceLoading.value = false;
     }
@@ -145,8 +175,8 @@ export function useTurnstile({ mount, theme }: TurnstileOptions) {
     if (isTurnstileError(errorOrMessage)) clearTurnstileClearance();
   }
 
-  function applySecurityConfig(record: SecurityConfigRecord) {
-    const parsed = parseTurnstileConfig(record);
+  function applySecurityConfig(config: SecurityConfigRecord) {
+    const parsed = parseTurnstileConfig(config);
     securityConfig.turnstile_enabled = parsed.enabled;
     securityConfig.turnstile_site_key = parsed.siteKey;
   }
