@@ -53,6 +53,9 @@ describe('filterMobileActions', () => {
       keep2,
     ]);
   });
+  it('drops lists, which are no action records', () => {
+    expect(filterMobileActions([['open'], { type: 'open' }])).toEqual([{ type: 'open' }]);
+  });
   it.each([null, undefined, 'x', {}])('a non-list %j gives an empty list', (value) => {
     expect(filterMobileActions(value)).toEqual([]);
   });
@@ -101,6 +104,15 @@ describe('usage chips', () => {
   it('labels the row with the record’s label, else the fallback', () => {
     expect(agentUsageLabel({ actions: [usage({}, 'Tools used')] }, 'Used this turn')).toBe('Tools used');
     expect(agentUsageLabel({ actions: [usage({})] }, 'Used this turn')).toBe('Used this turn');
+    const objectLabel = { type: 'agent_usage', label: { t: 1 } } as unknown as AgentAction;
+    expect(agentUsageLabel({ actions: [objectLabel] }, 'Used this turn')).toBe('Used this turn');
+    const objectChip = usage({
+      skills: [
+        { id: 'a', label: { t: 1 } },
+        { id: { x: 1 }, label: 'b' },
+      ],
+    });
+    expect(agentUsageItems({ actions: [objectChip] })).toEqual([{ kind: 'skill', id: 'a', label: 'a' }]);
   });
 });
 
@@ -114,6 +126,8 @@ describe('buttons', () => {
   it.each([
     [{ type: 'open', label: 'Open' }, 'Open'],
     [{ type: 'open' }, 'open'],
+    [{ type: 'open', label: { text: 'x' } } as unknown as AgentAction, 'open'],
+    [{ type: ['x'], label: null } as unknown as AgentAction, ''],
     [{}, ''],
   ])('label of %j is %j', (action, label) => {
     expect(actionButtonLabel(action)).toBe(label);
@@ -153,6 +167,19 @@ describe('mobileActionRoute', () => {
     [{ path: '/__proto__' }, null],
     [{ path: '/constructor' }, null],
     [{ payload: { strategy_id: { evil: 1 } } }, null],
+    [
+      { payload: { strategy_id: { evil: 1 }, strategyId: 4 } },
+      { name: 'StrategyDetail', params: { id: '4' } },
+    ],
+    [{ payload: { strategy_id: '.', indicator_id: '..' } }, null],
+    [
+      { payload: { indicator_id: '..', assetId: 'a-1' } },
+      { name: 'MarketIndicatorDetail', params: { id: 'a-1' } },
+    ],
+    [
+      { path: { p: '/billing' }, payload: { path: '/billing' } } as unknown as AgentAction,
+      { name: 'ProfileCredits' },
+    ],
     [{}, null],
   ])('%j → %j', (action, route) => {
     expect(mobileActionRoute(action)).toEqual(route);

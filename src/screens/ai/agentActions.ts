@@ -1,14 +1,16 @@
 // Reply actions: the desktop-only filter, the usage chips, the buttons and where a button leads.
+import { isRecord, record, textId, textOf } from '@/api';
 import type { AgentAction, ChatMessage } from './chatTypes';
 
 // Code editing, back-tests, research, publishing and compiling belong to the desktop app.
 const DESKTOP_ONLY =
   /backtest|generate[-_]?(?:code|strategy)|code[-_]?(?:edit|generation)|source[-_]?edit|script[-_]?edit|(?:indicator|strategy)[-_]?research|publish|compile|strategy-ide|indicator-ide/;
 
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+// a field holding anything but text or a finite number counts as absent
+const asText = textOf;
 
 export function isUnsupportedMobileAction(action: AgentAction): boolean {
-  const payload = action.payload ?? {};
+  const payload = record(action.payload);
   const joined = [
     action.type,
     action.path,
@@ -27,10 +29,7 @@ export function isUnsupportedMobileAction(action: AgentAction): boolean {
 
 export function filterMobileActions(list: unknown): AgentAction[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (a): a is AgentAction =>
-      a !== null && typeof a === 'object' && !isUnsupportedMobileAction(a as AgentAction),
-  );
+  return list.filter((a): a is AgentAction => isRecord(a) && !isUnsupportedMobileAction(a as AgentAction));
 }
 
 const isUsage = (action: AgentAction) => action.type === 'agent_usage';
@@ -49,15 +48,15 @@ const MAX_CHIPS = 8;
 
 export function agentUsageItems(message: Pick<ChatMessage, 'actions'>): UsageChip[] {
   const payload = agentUsageAction(message)?.payload;
-  if (!payload) return [];
+  if (!isRecord(payload)) return [];
   const seen = new Set<string>();
   const chips: UsageChip[] = [];
   const take = (kind: UsageChip['kind'], entries: unknown) => {
     if (!Array.isArray(entries)) return;
     for (const entry of entries) {
-      const record = (entry && typeof entry === 'object' ? entry : {}) as { id?: unknown; label?: unknown };
-      const id = asText(record.id).trim();
-      const label = asText(record.label || record.id).trim();
+      const chip = record(entry);
+      const id = asText(chip.id).trim();
+      const label = (asText(chip.label) || asText(chip.id)).trim();
       const pair = `${kind}:${id}`;
       if (!id || !label || seen.has(pair)) continue;
       seen.add(pair);
@@ -97,21 +96,34 @@ const PATH_ROUTES = new Map<string, string>([
   ['/ai-analysis', 'AiAnalysis'],
 ]);
 
-// An id becomes a route parameter only as a plain text or number; the router encodes it.
-function idParam(...values: unknown[]): string | null {
-  const value = values.find(Boolean);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+// An id becomes a route parameter only as text or a whole number other than "." and ".." (the screen it
+// opens writes it into a request path). The first valid one is taken.
+function idParam(check: (value: unknown) => string, ...values: unknown[]): string | null {
+  for (const value of values) {
+    if (!value) continue;
+    try {
+      check(value);
+      return String(value);
+    } catch {
+      // not an id: the next name is tried
+    }
+  }
+  return null;
 }
 
 export function mobileActionRoute(action: AgentAction): ActionRoute | null {
-  const payload = action.payload ?? {};
-  const strategyId = idParam(payload.strategy_id, payload.strategyId);
+  const payload = record(action.payload);
+  const strategyId = idParam(textId, payload.strategy_id, payload.strategyId);
   if (strategyId) return { name: 'StrategyDetail', params: { id: strategyId } };
-  const indicatorId = idParam(payload.indicator_id, payload.indicatorId, payload.asset_id, payload.assetId);
+  const indicatorId = idParam(
+    textId,
+    payload.indicator_id,
+    payload.indicatorId,
+    payload.asset_id,
+    payload.assetId,
+  );
   if (indicatorId) return { name: 'MarketIndicatorDetail', params: { id: indicatorId } };
-  const path = asText(action.path || payload.path)
-    .split('?')[0]
-    .replace(/\/+$/, '');
+  const path = (asText(action.path) || asText(payload.path)).split('?')[0].replace(/\/+$/, '');
   const name = PATH_ROUTES.get(path);
   return name ? { name } : null;
 }
@@ -126,5 +138,5 @@ export function handleHelmaryAction(action: AgentAction, handlers: ActionHandler
   const route = mobileActionRoute(action);
   if (route) return handlers.openRoute(route);
   if (asText(action.type).toLowerCase().includes('analysis')) return handlers.runAnalysis();
-  handlers.fillComposer(asText(action.payload?.prompt) || asText(action.label));
+  handlers.fillComposer(asText(record(action.payload).prompt) || asText(action.label));
 }

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { StreamError } from '@/api';
 import type { ChatMessageBody, StreamEventHandler, StreamOptions } from '@/api/types';
+import { setAppLocale, setupI18n } from '@/i18n';
 import { createChatTurn, extractStreamText, revealSliceLength, revealSlices, type ChatApi } from './chatTurn';
 import { createHubState } from './hubState';
 import { hubText, type HubTextKey } from './hubTexts';
@@ -89,6 +91,13 @@ describe('extractStreamText', () => {
     [{ answer: 7 }, '7'],
     [{ other: 'x' }, ''],
     [['a'], ''],
+    [Object.assign(['a'], { text: 'listed' }), ''],
+    [{ text: { value: 'x' }, delta: 'b' }, 'b'],
+    [{ text: ['x'], content: 'c' }, 'c'],
+    [{ text: true, delta: 'd' }, 'd'],
+    [{ delta: NaN }, ''],
+    [{ delta: Number.POSITIVE_INFINITY }, ''],
+    [{ answer: 1e-7 }, '0.0000001'],
   ])('%j → %j', (payload, text) => {
     expect(extractStreamText(payload)).toBe(text);
   });
@@ -547,5 +556,128 @@ describe('updatePendingMessage', () => {
       mobile: true,
       unsupported_mobile_workflows: ['code_editing', 'backtest'],
     });
+  });
+});
+
+describe('hostile stream and plain replies', () => {
+  const shown = (reply: { content: string; streamWarning?: string }, toasts: unknown[][]) =>
+    [reply.content, reply.streamWarning ?? '', ...toasts.flat()].join(' | ');
+
+  it.each<[string, Script[], unknown[], string]>([
+    [
+      'a warning whose msg is an object',
+      [
+        {
+          steps: [
+            { event: 'warning', data: { msg: { x: 1 } } },
+            { event: 'delta', data: 'ok' },
+            { event: 'done' },
+          ],
+        },
+      ],
+      [],
+      'ok | The response did not finish correctly. Please retry.',
+    ],
+    [
+      'an error whose msg is an object',
+      [{ steps: [{ event: 'error', data: { msg: { x: 1 }, message: 'Bad input' } }], completed: false }],
+      [],
+      'Bad input |  | Bad input',
+    ],
+    [
+      'an error with only objects',
+      [{ steps: [{ event: 'error', data: { msg: {}, message: [] } }], completed: false }],
+      [],
+      'Generation failed |  | Generation failed',
+    ],
+    [
+      'deltas that are objects, then a plain reply whose reply is an object',
+      [
+        {
+          steps: [
+            { event: 'delta', data: { delta: { t: 1 } } },
+            { event: 'done', data: { text: ['x'] } },
+          ],
+        },
+      ],
+      [{ reply: { t: 1 }, answer: 'plain answer' }],
+      'plain answer | ',
+    ],
+    [
+      'a plain reply with only objects',
+      [{ refuse: new Error('refused') }],
+      [{ reply: { t: 1 }, answer: ['x'] }],
+      'Generation failed | ',
+    ],
+  ])('%s', async (_name, scripts, plain, expected) => {
+    const { send, deps } = setup(scripts, plain);
+    const reply = await send();
+    expect(shown(reply, deps.failToast.mock.calls)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { id: 1 }],
+    ['a list', [1]],
+    ['"."', '.'],
+    ['".."', '..'],
+    ['blank text', ' '],
+    ['NaN', Number.NaN],
+  ])('a session id that is %s is not adopted; the next turn asks for a new session', async (_name, id) => {
+    const { send, state, streamBodies } = setup([
+      {
+        steps: [
+          { event: 'accepted', data: { session_id: id } },
+          { event: 'delta', data: 'a' },
+          { event: 'done', data: { session_id: id, message_id: id } },
+        ],
+      },
+      { steps: [{ event: 'delta', data: 'b' }, { event: 'done' }] },
+    ]);
+    const first = await send();
+    expect(first.id).toBeUndefined();
+    expect(state.sessionId.value).toBeNull();
+    await send('again');
+    expect(streamBodies[1].session_id).toBeNull();
+  });
+});
+
+describe('the idle limit fails like a lost connection', () => {
+  beforeAll(() => setupI18n());
+  afterAll(() => setAppLocale('en-US'));
+
+  const idle = () => new StreamError('Stream idle for 90000 ms', { code: 'ETIMEDOUT' });
+
+  it.each<[string, unknown]>([
+    ['the idle limit', idle()],
+    ['a dropped connection', new TypeError('network error')],
+  ])(
+    "%s after the acknowledgement: the lost-connection text in the user's language",
+    async (_name, failure) => {
+      await setAppLocale('ja-JP');
+      const { send, deps, plainBodies } = setup([
+        { steps: [{ event: 'accepted', data: {} }, { fail: failure }], completed: false },
+      ]);
+      const reply = await send();
+      expect(reply).toMatchObject({ content: 'ネットワークエラー', loading: false, streamWarning: '' });
+      expect(deps.failToast).toHaveBeenCalledWith('ネットワークエラー');
+      expect(plainBodies).toEqual([]);
+      await setAppLocale('en-US');
+    },
+  );
+
+  it('after text it keeps the text with the interrupted line, like a cut stream', async () => {
+    const { send, deps } = setup([
+      { steps: [{ event: 'delta', data: 'Half' }, { fail: idle() }], completed: false },
+    ]);
+    const reply = await send();
+    expect(reply).toMatchObject({ content: 'Half', streamWarning: t('streamInterrupted') });
+    expect(deps.failToast).toHaveBeenCalledWith(t('streamInterrupted'));
+    expect(JSON.stringify(reply)).not.toContain('idle');
+  });
+
+  it('before any event the plain request follows, as for a refused stream', async () => {
+    const { send, plainBodies } = setup([{ refuse: idle() }], [{ reply: 'plain' }]);
+    expect((await send()).content).toBe('plain');
+    expect(plainBodies).toHaveLength(1);
   });
 });

@@ -1,9 +1,11 @@
 // One chat turn: the user's message and a pending reply, the streamed reply revealed a few characters at a
 // time, and one fallback to the plain request when the stream brought nothing.
 import { ref, type Ref } from 'vue';
-import { failureText, logFailure } from '@/api';
-import type { ChatMessageBody, RecordId, StreamEventHandler, StreamOptions, StreamResult } from '@/api/types';
+import { failureText, firstText, isRecord, logFailure, StreamError, textOf } from '@/api';
+import type { ChatMessageBody, StreamEventHandler, StreamOptions, StreamResult } from '@/api/types';
+import { translate } from '@/i18n';
 import { filterMobileActions } from './agentActions';
+import { recordIdOf } from './sessions';
 import type { ChatContext, ChatMessage } from './chatTypes';
 import type { HubState } from './hubState';
 import type { HubTextKey } from './hubTexts';
@@ -46,17 +48,27 @@ export class StreamAttemptError extends Error {
   }
 }
 
-type Payload = Record<string, unknown>;
-const isRecord = (value: unknown): value is Payload => value !== null && typeof value === 'object';
 const field = (data: unknown, key: string): unknown => (isRecord(data) ? data[key] : undefined);
 
 const TEXT_FIELDS = ['text', 'delta', 'content', 'message', 'answer'] as const;
+// a field holding anything but text or a finite number counts as absent
+const holdsText = (value: unknown) => typeof value === 'string' || textOf(value) !== '';
 
 export function extractStreamText(payload: unknown): string {
   if (typeof payload === 'string') return payload;
   if (!isRecord(payload)) return '';
-  const key = TEXT_FIELDS.find((k) => payload[k] !== null && payload[k] !== undefined);
-  return key ? String(payload[key]) : '';
+  const key = TEXT_FIELDS.find((k) => holdsText(payload[k]));
+  return key ? textOf(payload[key]) : '';
+}
+
+/**
+ * The stream's own idle limit and a dropped connection fail alike, with the client's lost-connection text
+ * in the user's language (the reader's own words are English and technical).
+ */
+export function streamFailureText(error: unknown): string {
+  const idle = error instanceof StreamError && error.code === 'ETIMEDOUT';
+  if (idle || error instanceof TypeError) return translate('api_errors.network_error');
+  return failureText(error);
 }
 
 /** Units revealed per 16 ms step, chosen by the length of the text handed to one reveal. */
@@ -98,7 +110,7 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
   /** A chat turn (not an analysis run) is in progress: the Stop control shows. */
   const turnRunning: Ref<boolean> = ref(false);
 
-  const holdsText = (content: string) => content.trim() !== '' && content !== text('sending');
+  const showsText = (content: string) => content.trim() !== '' && content !== text('sending');
 
   function updatePendingMessage(message: ChatMessage, changes: Partial<ChatMessage>): ChatMessage {
     const list = state.messages.value;
@@ -124,8 +136,13 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
     };
   }
 
-  function adoptSession(id: unknown, turn: Turn) {
-    if (id && !turn.stopped) state.sessionId.value = id as RecordId;
+  function adoptSession(value: unknown, turn: Turn) {
+    const id = recordIdOf(value);
+    if (id !== null && !turn.stopped) state.sessionId.value = id;
+  }
+  function adoptMessageId(value: unknown, patch: (changes: Partial<ChatMessage>) => void) {
+    const id = recordIdOf(value);
+    if (id !== null) patch({ id });
   }
 
   async function revealStreamText(message: ChatMessage, value: string, turn: Turn = detachedTurn(message)) {
@@ -179,19 +196,17 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
         }
         case 'warning': {
           accepted = true;
-          const msg = field(data, 'msg');
           const warning =
             field(data, 'code') === 'output_limit'
               ? text('outputLimit')
-              : (msg ? String(msg) : '') || text('streamIncomplete');
+              : textOf(field(data, 'msg')) || text('streamIncomplete');
           patch({ loading: false, streamWarning: warning });
           return;
         }
         case 'done': {
           accepted = true;
           adoptSession(field(data, 'session_id'), turn);
-          const messageId = field(data, 'message_id');
-          if (messageId) patch({ id: messageId as RecordId });
+          adoptMessageId(field(data, 'message_id'), patch);
           const whole = extractStreamText(data);
           if (whole && !hasContent) {
             startText();
@@ -203,8 +218,7 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
         }
         case 'error': {
           accepted = true;
-          const msg = field(data, 'msg') || field(data, 'message');
-          throw new Error(msg ? String(msg) : text('generateFailed'));
+          throw new Error(firstText(field(data, 'msg'), field(data, 'message')) || text('generateFailed'));
         }
         default:
           return;
@@ -216,7 +230,7 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
       if (!result?.completed) throw new Error(text('streamIncomplete'));
     } catch (error) {
       if (!turn.stopped) logFailure('AiHub', 'chat stream', error);
-      throw new StreamAttemptError(failureText(error), accepted, hasContent);
+      throw new StreamAttemptError(streamFailureText(error), accepted, hasContent);
     }
     if (!hasContent && pending.content === text('sending')) throw new Error(text('generateFailed'));
   }
@@ -235,7 +249,7 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
     } catch (error) {
       if (turn.stopped) return;
       if (error instanceof StreamAttemptError && (error.streamAccepted || error.streamHasContent)) {
-        const kept = holdsText(pending.content);
+        const kept = showsText(pending.content);
         const message = error.message || text('generateFailed');
         patch({
           content: kept ? pending.content : message,
@@ -254,11 +268,10 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
     });
     if (turn.stopped) return;
     const data = reply?.data;
-    const answer = String(field(data, 'reply') || field(data, 'answer') || '').trim();
+    const answer = firstText(field(data, 'reply'), field(data, 'answer')).trim();
     if (!answer) throw new Error(text('generateFailed'));
     adoptSession(field(data, 'session_id'), turn);
-    const messageId = field(data, 'message_id');
-    if (messageId) patch({ id: messageId as RecordId });
+    adoptMessageId(field(data, 'message_id'), patch);
     patch({ content: '', loading: false, actions: filterMobileActions(field(data, 'actions')) });
     await revealStreamText(pending, answer, turn);
   }
@@ -337,7 +350,7 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
     if (!turn) return;
     turn.stopped = true;
     turn.controller.abort();
-    const shown = holdsText(turn.pending.content);
+    const shown = showsText(turn.pending.content);
     updatePendingMessage(
       turn.pending,
       shown ? { loading: false } : { loading: false, content: text('stopped') },

@@ -1,5 +1,6 @@
 // The hub's chat state. Made once per screen instance, so a new account's screen starts empty.
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { textOf } from '@/api';
 import type { RecordId } from '@/api/types';
 import type { ChatAttachment, ChatContext, ChatMessage, QuickTask } from './chatTypes';
 
@@ -18,7 +19,7 @@ export interface HubState {
 
 export function createHubState(): HubState {
   return {
-    context: reactive({ market: 'Crypto', symbol: 'BTC/USDT', timeframe: '1H' }),
+    context: reactive({ market: DEFAULT_MARKET, symbol: 'BTC/USDT', timeframe: '1H' }),
     composer: ref(''),
     messages: shallowRef([]),
     attachments: ref([]),
@@ -26,5 +27,23 @@ export function createHubState(): HubState {
     sessionId: ref(null),
     composerTask: ref(null),
     showQuickTools: ref(false),
+  };
+}
+
+export const DEFAULT_MARKET = 'Crypto';
+
+/**
+ * The chat's context after a symbol was picked: the picked market, else "Crypto" (not the market shown
+ * before: a pick without one is a crypto pair); the picked symbol, else the current one. The timeframe
+ * never changes.
+ */
+export function contextAfterPick(
+  current: ChatContext,
+  picked: { market?: unknown; symbol?: unknown } | null | undefined,
+): ChatContext {
+  return {
+    market: textOf(picked?.market).trim() || DEFAULT_MARKET,
+    symbol: textOf(picked?.symbol).trim() || current.symbol,
+    timeframe: current.timeframe,
   };
 }

@@ -124,6 +124,43 @@ describe('session drawer', () => {
     expect(deps.confirmDelete).not.toHaveBeenCalled();
   });
 
+  it('a null in the list or in a history never breaks the drawer or the chat', async () => {
+    const { state, drawer } = setup({
+      getSessions: vi.fn(async () => ({ data: [null, { id: 3, title: 'kept' }, 'x'] })),
+      getHistory: vi.fn(async () => ({
+        data: {
+          session: null,
+          messages: [null, { id: 1, role: 'user', content: 'hi', attachments: [null] }],
+        },
+      })),
+    });
+    await drawer.openHistoryDrawer();
+    expect(drawer.sessions.value.map((s) => s.title)).toEqual(['kept']);
+    await drawer.loadSession(drawer.sessions.value[0]);
+    expect(state.sessionId.value).toBe(3);
+    expect(state.messages.value).toMatchObject([{ id: 1, content: 'hi', attachments: [] }]);
+  });
+
+  it.each(['.', '..', ' '])('a session id %j sends nothing, neither on load nor on delete', async (id) => {
+    const { drawer, deps } = setup();
+    await drawer.loadSession({ id });
+    await drawer.deleteSession({ id });
+    expect(deps.api.getHistory).not.toHaveBeenCalled();
+    expect(deps.confirmDelete).not.toHaveBeenCalled();
+    expect(deps.api.deleteSession).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on delete asks once; a confirmation answered false is a cancel', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    const { drawer, deps } = setup({}, () => new Promise((resolve) => (answer = resolve)));
+    const first = drawer.deleteSession({ id: 1 });
+    await drawer.deleteSession({ id: 1 });
+    expect(deps.confirmDelete).toHaveBeenCalledTimes(1);
+    answer(false);
+    await first;
+    expect(deps.api.deleteSession).not.toHaveBeenCalled();
+  });
+
   it('a silent refresh keeps the list when it fails', async () => {
     const { drawer, deps } = setup();
     await drawer.refreshSessionsSilently();

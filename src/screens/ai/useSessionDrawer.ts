@@ -2,15 +2,16 @@
 // so a running turn's late events cannot pull the chat back into another session.
 import { ref } from 'vue';
 import { failureText, logFailure } from '@/api';
-import type { ChatHistory, RecordId } from '@/api/types';
+import { record } from '@/api';
+import type { RecordId } from '@/api/types';
 import type { ChatSession } from './chatTypes';
 import type { HubState } from './hubState';
 import type { HubTextKey } from './hubTexts';
-import { messageFromStored, sameId } from './sessions';
+import { messagesFromStored, recordIdOf, sameId, toSessions } from './sessions';
 
 export interface SessionApi {
-  getSessions(params: { limit: number }): Promise<{ data: ChatSession[] }>;
-  getHistory(params: { session_id: RecordId }): Promise<{ data: ChatHistory }>;
+  getSessions(params: { limit: number }): Promise<{ data?: unknown }>;
+  getHistory(params: { session_id: RecordId }): Promise<{ data?: unknown }>;
   deleteSession(id: RecordId): Promise<unknown>;
 }
 
@@ -19,7 +20,7 @@ export interface DrawerDeps {
   text: (key: HubTextKey) => string;
   failToast: (message: string) => void;
   successToast: (message: string) => void;
-  /** Resolves when confirmed, rejects when cancelled. */
+  /** Resolves true when confirmed; false or a rejection is a cancel. */
   confirmDelete: () => Promise<unknown>;
   scrollToBottom: (force?: boolean) => void;
 }
@@ -38,7 +39,7 @@ export function useSessionDrawer(state: HubState, deps: DrawerDeps) {
     loadingSessions.value = true;
     try {
       const reply = await deps.api.getSessions({ limit: SESSION_LIMIT });
-      sessions.value = Array.isArray(reply?.data) ? reply.data : [];
+      sessions.value = toSessions(reply?.data);
     } catch (error) {
       logFailure('AiHub', 'load chat sessions', error);
       sessions.value = [];
@@ -50,20 +51,20 @@ export function useSessionDrawer(state: HubState, deps: DrawerDeps) {
   async function refreshSessionsSilently() {
     try {
       const reply = await deps.api.getSessions({ limit: SESSION_LIMIT });
-      sessions.value = Array.isArray(reply?.data) ? reply.data : [];
+      sessions.value = toSessions(reply?.data);
     } catch (error) {
       logFailure('AiHub', 'refresh chat sessions', error); // the list stays as it was
     }
   }
 
   async function loadSession(session: ChatSession) {
-    if (state.sending.value || session.id === undefined || session.id === null) return;
-    const id = session.id;
+    const id = recordIdOf(session.id);
+    if (state.sending.value || id === null) return;
     try {
       const reply = await deps.api.getHistory({ session_id: id });
       if (state.sending.value) return; // a turn started meanwhile
       state.sessionId.value = id;
-      state.messages.value = (reply?.data?.messages ?? []).map(messageFromStored);
+      state.messages.value = messagesFromStored(record(reply?.data).messages);
       showHistoryDrawer.value = false;
       deps.scrollToBottom(true);
     } catch (error) {
@@ -72,21 +73,24 @@ export function useSessionDrawer(state: HubState, deps: DrawerDeps) {
     }
   }
 
-  async function deleteSession(session: ChatSession) {
-    const id = session.id;
-    if (
-      id === undefined ||
-      id === null ||
-      id === '' ||
-      deletingSessionId.value !== null ||
-      state.sending.value
-    )
-      return;
+  // up before the dialog opens, so a double tap asks once
+  let asking = false;
+
+  async function confirmed(): Promise<boolean> {
+    asking = true;
     try {
-      await deps.confirmDelete();
+      return (await deps.confirmDelete()) !== false;
     } catch {
-      return;
+      return false;
+    } finally {
+      asking = false;
     }
+  }
+
+  async function deleteSession(session: ChatSession) {
+    const id = recordIdOf(session.id);
+    if (id === null || asking || deletingSessionId.value !== null || state.sending.value) return;
+    if (!(await confirmed())) return;
     if (deletingSessionId.value !== null || state.sending.value) return;
     deletingSessionId.value = id;
     try {
