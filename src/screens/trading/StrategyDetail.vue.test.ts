@@ -19,14 +19,15 @@ vi.mock('@/api', () => ({
   logFailure: vi.fn(),
 }));
 vi.mock('vant', async (importOriginal) =>
-  (await import('./testSupport')).vantWithMockedFeedback(await importOriginal<typeof import('vant')>()),
+  (await import('./testUtils')).vantWithMockedFeedback(await importOriginal<typeof import('vant')>()),
 );
 
 import { showConfirmDialog, showFailToast, showSuccessToast } from 'vant';
 import { scriptSourceApi, strategyApi } from '@/api';
 import { setupI18n } from '@/i18n';
 import StrategyDetail from './StrategyDetail.vue';
-import { apiError, deferred, envelope, mountRouted, strategy } from './testSupport';
+import { apiError, envelope, strategy } from './testData';
+import { deferred, mountRouted } from './testUtils';
 
 const api = vi.mocked(strategyApi);
 const confirm = vi.mocked(showConfirmDialog);

@@ -3,9 +3,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { Router } from 'vue-router';
 
-vi.mock('@/api', async () => (await import('./testSupport')).strategyListApi());
+vi.mock('@/api', async () => (await import('./testUtils')).strategyListApi());
 vi.mock('vant', async (importOriginal) =>
-  (await import('./testSupport')).vantWithMockedFeedback(await importOriginal<typeof import('vant')>()),
+  (await import('./testUtils')).vantWithMockedFeedback(await importOriginal<typeof import('vant')>()),
 );
 
 import { showConfirmDialog, showSuccessToast } from 'vant';
@@ -13,7 +13,8 @@ import { scriptSourceApi, strategyApi } from '@/api';
 import type { StrategyRecord } from '@/api/types';
 import { setupI18n } from '@/i18n';
 import Trading from './Trading.vue';
-import { apiError, envelope, mountRouted, strategy } from './testSupport';
+import { apiError, envelope, strategy } from './testData';
+import { mountRouted } from './testUtils';
 
 const api = vi.mocked(strategyApi);
 const confirm = vi.mocked(showConfirmDialog);

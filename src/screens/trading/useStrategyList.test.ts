@@ -1,16 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
-vi.mock('@/api', async () => (await import('./testSupport')).strategyListApi());
+vi.mock('@/api', async () => (await import('./testUtils')).strategyListApi());
 vi.mock('vant', async (importOriginal) =>
-  (await import('./testSupport')).vantWithMockedFeedback(await importOriginal<typeof import('vant')>()),
+  (await import('./testUtils')).vantWithMockedFeedback(await importOriginal<typeof import('vant')>()),
 );
 
 import { showConfirmDialog, showSuccessToast } from 'vant';
 import { logFailure, scriptSourceApi, strategyApi } from '@/api';
 import { setupI18n } from '@/i18n';
 import { useStrategyStore } from '@/stores/strategy';
-import { apiError, deferred, envelope, strategy } from './testSupport';
+import { apiError, envelope, strategy } from './testData';
+import { deferred } from './testUtils';
 import { useStrategyList } from './useStrategyList';
 
 const api = vi.mocked(strategyApi);

@@ -1,11 +1,8 @@
-// Helpers shared by the Bots tab's component tests.
+// Helpers shared by the Bots tab's tests: deferred replies, module mock factories, a routed mount.
 import { vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import type { StrategyRecord } from '@/api/types';
-
-export const envelope = <T>(data: T) => ({ code: 1, msg: 'success', data });
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -17,22 +14,7 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-export const strategy = (fields: Record<string, unknown> = {}): StrategyRecord =>
-  ({
-    name: String(fields.strategy_name ?? `Strategy #${String(fields.id ?? '')}`),
-    symbol: 'BTC/USDT',
-    timeframe: '1h',
-    execution_mode: 'signal',
-    trading_config: {},
-    exchange_config: {},
-    notification_config: {},
-    ...fields,
-  }) as StrategyRecord;
-
-export const apiError = () =>
-  Object.assign(new Error('Request failed'), { localizedMessage: 'Request failed' });
-
-// The mock factories below are used as `vi.mock(id, async () => (await import('./testSupport')).x())`:
+// The mock factories below are used as `vi.mock(id, async () => (await import('./testUtils')).x())`:
 // a factory runs before the test file's own imports, so it loads this module itself.
 
 /** The endpoint groups the strategy list uses, every call a mock. */
