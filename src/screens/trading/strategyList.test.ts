@@ -6,6 +6,7 @@ import {
   formatLivePnl,
   kpiCards,
   moreActions,
+  moreStep,
   sortLabel,
   statusTabs,
 } from './strategyList';
@@ -128,5 +129,29 @@ describe('tabs, sort label and more actions', () => {
     const [e, x] = moreActions(s(fields));
     expect([e.disabled, e.subname]).toEqual(edit);
     expect([x.disabled, x.subname]).toEqual(del);
+  });
+
+  it.each([
+    [
+      'edit of a stopped strategy opens the form for its id',
+      'edit',
+      { id: 7, status: 'stopped' },
+      { kind: 'edit', id: '7' },
+    ],
+    ['edit of a running strategy does nothing', 'edit', { id: 7, status: 'running' }, { kind: 'none' }],
+    ['delete goes on to the delete checks', 'delete', { id: 7, status: 'stopped' }, { kind: 'delete' }],
+  ] as const)('%s', (_name, action, fields, step) => {
+    const target = s(fields);
+    // the sheet may have been built before the strategy started: the choice is checked again
+    const enabled = {
+      ...moreActions(s({ status: 'stopped' })).find((a) => a.action === action)!,
+      disabled: false,
+    };
+    expect(moreStep(enabled, target)).toEqual(step);
+  });
+
+  it('a disabled choice does nothing', () => {
+    const target = s({ id: 7, status: 'running' });
+    for (const action of moreActions(target)) expect(moreStep(action, target)).toEqual({ kind: 'none' });
   });
 });

@@ -2,7 +2,14 @@
 import { translate } from '@/i18n';
 import type { StrategyRecord } from '@/api/types';
 import { record, textOf } from './fields';
-import { bestPnl, isLiveStrategy, strategyHasExposure, strategyNeedsAttention } from './strategyRules';
+import {
+  bestPnl,
+  isLiveStrategy,
+  mayDeleteStrategy,
+  mayEditStrategy,
+  strategyHasExposure,
+  strategyNeedsAttention,
+} from './strategyRules';
 
 export type SortMode = 'attention' | 'recent' | 'name';
 
@@ -137,24 +144,32 @@ export interface MoreAction {
 }
 
 export function moreActions(s: StrategyRecord): MoreAction[] {
-  const running = s.status === 'running';
-  const exposure = strategyHasExposure(s);
+  const editable = mayEditStrategy(s);
   let deleteHint = 'trading.delete_hint';
-  if (exposure) deleteHint = 'trading.delete_blocked_exposure';
-  else if (running) deleteHint = 'trading.stop_before_delete';
+  if (strategyHasExposure(s)) deleteHint = 'trading.delete_blocked_exposure';
+  else if (s.status === 'running') deleteHint = 'trading.stop_before_delete';
   return [
     {
       action: 'edit',
       name: translate('trading.action_edit'),
-      subname: translate(running ? 'trading.stop_before_edit' : 'trading.edit_hint'),
-      disabled: running,
+      subname: translate(editable ? 'trading.edit_hint' : 'trading.stop_before_edit'),
+      disabled: !editable,
     },
     {
       action: 'delete',
       name: translate('trading.action_delete'),
       subname: translate(deleteHint),
-      disabled: running || exposure,
+      disabled: !mayDeleteStrategy(s),
       color: 'var(--loss)',
     },
   ];
+}
+
+export type MoreStep = { kind: 'edit'; id: string } | { kind: 'delete' } | { kind: 'none' };
+
+/** What a choice in the more-actions sheet does for the strategy it was opened for. */
+export function moreStep(action: MoreAction, s: StrategyRecord): MoreStep {
+  if (action.disabled) return { kind: 'none' };
+  if (action.action === 'delete') return { kind: 'delete' };
+  return mayEditStrategy(s) ? { kind: 'edit', id: String(s.id) } : { kind: 'none' };
 }

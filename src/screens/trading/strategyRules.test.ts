@@ -7,6 +7,8 @@ import {
   formatPnl,
   getStatusText,
   isLiveStrategy,
+  mayDeleteStrategy,
+  mayEditStrategy,
   restartCount,
   statusIconName,
   strategyAccount,
@@ -153,5 +155,20 @@ describe('card texts', () => {
   ])('status %s', (status, text, icon) => {
     expect(getStatusText(status)).toBe(text);
     expect(statusIconName(status)).toBe(icon);
+  });
+});
+
+describe('edit and delete guards', () => {
+  it.each([
+    ['running', { status: 'running' }, false, false],
+    ['running with nothing open', { status: 'running', open_position_count: 0 }, false, false],
+    ['stopped', { status: 'stopped' }, true, true],
+    ['error', { status: 'error' }, true, true],
+    ['stopped with a position', { status: 'stopped', position_count: 1 }, true, false],
+    ['stopped with pending orders', { status: 'stopped', pending_order_count: 2 }, true, false],
+    ['stopped with the open-position flag', { status: 'stopped', has_open_positions: true }, true, false],
+  ])('%s: edit %s, delete %s', (_name, fields, edit, del) => {
+    expect(mayEditStrategy(s(fields))).toBe(edit);
+    expect(mayDeleteStrategy(s(fields))).toBe(del);
   });
 });

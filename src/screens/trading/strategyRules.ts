@@ -34,6 +34,13 @@ export function strategyHasExposure(s: StrategyRecord | null | undefined): boole
   return Boolean(s.has_open_position || s.has_open_positions) || positions > 0 || orders > 0;
 }
 
+/** A running strategy is not edited: the service refuses, and a half-applied change would hit a live bot. */
+export const mayEditStrategy = (s: StrategyRecord): boolean => s.status !== 'running';
+
+/** Delete waits until the strategy is stopped and holds no open positions or pending orders. */
+export const mayDeleteStrategy = (s: StrategyRecord): boolean =>
+  s.status !== 'running' && !strategyHasExposure(s);
+
 /** The count the restart confirmation names: the same counters the exposure test reads, at least 1. */
 export function restartCount(positions: number, orders: number): number {
   return Math.max(1, Math.max(0, positions) + Math.max(0, orders));

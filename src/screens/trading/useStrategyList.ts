@@ -8,7 +8,7 @@ import { useStrategyStore } from '@/stores/strategy';
 import { confirmAction } from '@/shared/confirm';
 import { sourceNameMap } from './sourceNames';
 import { restartConfirmTexts, stopConfirmTexts, stopSuccessText } from './stopPolicy';
-import { exposureCounts, restartCount, strategyHasExposure } from './strategyRules';
+import { exposureCounts, mayDeleteStrategy, restartCount, strategyHasExposure } from './strategyRules';
 import { useBusyIds } from '@/shared/useBusyIds';
 
 export function useStrategyList() {
@@ -69,7 +69,7 @@ export function useStrategyList() {
   async function deleteStrategy(s: StrategyRecord): Promise<void> {
     const id = s.id;
     if (id === undefined || busy.isBusy(id)) return;
-    if (s.status === 'running' || strategyHasExposure(s)) {
+    if (!mayDeleteStrategy(s)) {
       showFailToast(translate('trading.delete_blocked_exposure'));
       return;
     }
