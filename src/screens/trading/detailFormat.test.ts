@@ -1,6 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setupI18n } from '@/i18n';
-import { money, number, signedNumber, sideText, time, tradeSideText } from './detailFormat';
+import { formatAmount, formatDateTime, formatMoney, formatSignedAmount } from '@/shared/format';
+import { sideText, tradeSideText } from './detailFormat';
+
+// The detail shows its figures and times with the shared formats; these are the values it relies on.
+const money = formatMoney;
+const number = formatAmount;
+const signedNumber = formatSignedAmount;
+const time = formatDateTime;
 
 beforeAll(() => setupI18n());
 
@@ -11,6 +18,9 @@ describe('numbers', () => {
     [1234.5, (1234.5).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 })],
     [undefined, (0).toLocaleString(undefined, { minimumFractionDigits: 2 })],
     ['abc', '-'],
+    [{}, '-'],
+    [Infinity, '-'],
+    ['1e400', '-'],
   ])('money(%j)', (v, want) => expect(money(v)).toBe(want));
 
   it.each([
@@ -21,6 +31,8 @@ describe('numbers', () => {
     ['', '-'],
     ['n/a', '-'],
     [Infinity, '-'],
+    [{ v: 1 }, '-'],
+    [true, '-'],
   ])('number(%j)', (v, want) => expect(number(v)).toBe(want));
 
   it.each([
@@ -38,6 +50,7 @@ describe('sides', () => {
     ['Sell', 'Short'],
     ['hold', 'hold'],
     ['', '-'],
+    [{ side: 'long' }, '-'],
   ])('sideText(%j)', (v, want) => expect(sideText(v)).toBe(want));
 
   it.each([
@@ -59,5 +72,7 @@ describe('time', () => {
     ['yesterday', 'yesterday'],
     ['', ''],
     [null, ''],
+    [{}, ''],
+    [Infinity, ''],
   ])('time(%j)', (v, want) => expect(time(v)).toBe(want));
 });

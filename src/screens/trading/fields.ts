@@ -1,42 +1,21 @@
-// Small readers for loose server records: the service's field names and types vary between versions.
+// Two readers the Bots tab's rules need beyond the shared ones in '@/api/values': these rules take the
+// first *filled* value, so 0 and "" fall through to the next field (the shared readers stop at 0).
+import { isLoose, numberOf, textOf } from '@/api/values';
 
-export type Loose = Record<string, unknown>;
-
-/** The value when it is a record (not a list), else an empty record. */
-export function record(value: unknown): Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
-}
-
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** False, 0, empty text, null, absent (and not-a-number). */
-export function isLoose(value: unknown): boolean {
-  return !value;
-}
-
-/** The value as text; absent and null give "". */
-export function textOf(value: unknown): string {
-  return isPresent(value) ? String(value) : '';
-}
-
-/** The first value whose text is not empty, as text; else "". */
-export function firstText(...values: unknown[]): string {
+/** The first value that is not loose (false, 0, "" and null fall through) and reads as text; else "". */
+export function firstFilledText(...values: unknown[]): string {
   for (const value of values) {
-    const text = textOf(value);
+    const text = isLoose(value) ? '' : textOf(value);
     if (text !== '') return text;
   }
   return '';
 }
 
-/** The value as a number, or 0 when that is not finite. */
-export function finiteOr0(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Absent, null and blank text count as no value. */
-export function isBlank(value: unknown): boolean {
-  return !isPresent(value) || (typeof value === 'string' && value.trim() === '');
+/** The first value that reads as a number other than 0; else 0. */
+export function firstNonZero(...values: unknown[]): number {
+  for (const value of values) {
+    const n = numberOf(value);
+    if (n !== undefined && n !== 0) return n;
+  }
+  return 0;
 }

@@ -1,6 +1,6 @@
 // Grid strategies: the test, the resting-order reply and its three figures.
 import type { StrategyRecord } from '@/api/types';
-import { firstText, record, textOf } from './fields';
+import { firstText, record, textOf } from '@/api/values';
 
 export interface GridRestingOrder {
   id?: string | number;

@@ -1,7 +1,7 @@
 // One readable line per strategy log entry, with the raw text kept for the technical details.
 import { translate } from '@/i18n';
-import { firstText } from './fields';
-import { number } from './detailFormat';
+import { firstText } from '@/api/values';
+import { formatAmount } from '@/shared/format';
 
 export type StrategyLogEntry =
   | string
@@ -28,7 +28,7 @@ export function driftQuantities(raw: string): Record<(typeof driftNames)[number]
   const values = {} as Record<(typeof driftNames)[number], string>;
   for (const name of driftNames) {
     const match = new RegExp(`${name}\\s*[=:]\\s*(-?[0-9.e+-]+)`, 'i').exec(raw);
-    values[name] = match ? number(match[1]) : '-';
+    values[name] = match ? formatAmount(match[1]) : '-';
   }
   return values;
 }

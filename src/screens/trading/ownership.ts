@@ -1,7 +1,7 @@
 // Position-ownership report of a live strategy: drift, unknown quantities and the repair offered per row.
 import { translate } from '@/i18n';
-import { number } from './detailFormat';
-import { record, textOf } from './fields';
+import { record, textOf } from '@/api/values';
+import { formatAmount } from '@/shared/format';
 
 export type RepairAction = 'protect_manual' | 'strict_mode' | 'recheck';
 
@@ -57,7 +57,7 @@ export function ownershipHasUnknown(row: OwnershipRow): boolean {
   return abs(row.unknown_qty) > abs(row.tolerance);
 }
 
-export const ownershipQty = number;
+export const ownershipQty = formatAmount;
 
 export const rowKey = (row: OwnershipRow): string => `${textOf(row.symbol)}:${textOf(row.side)}`;
 export const repairKey = (row: OwnershipRow, action: RepairAction): string => `${rowKey(row)}:${action}`;

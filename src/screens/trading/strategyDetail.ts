@@ -1,8 +1,9 @@
 // Rules of the strategy detail, computed from what it loaded. Its live test is exact, unlike the list's.
 import { hasTranslation, translate } from '@/i18n';
 import type { ScriptSource, StrategyRecord } from '@/api/types';
-import { firstText, record, textOf } from './fields';
-import { time } from './detailFormat';
+import { firstText, record, recordList, textOf } from '@/api/values';
+import { formatDateTime } from '@/shared/format';
+import { firstFilledText, firstNonZero } from './fields';
 import { logSummary, type StrategyLogEntry } from './logSummary';
 import { restartCount } from './strategyRules';
 
@@ -33,10 +34,10 @@ export function marketTypeText(s: StrategyRecord): string {
 }
 
 export const leverageText = (s: StrategyRecord): string =>
-  `${textOf(record(s.trading_config).leverage || s.leverage || 1)}x`;
+  `${firstFilledText(record(s.trading_config).leverage, s.leverage) || '1'}x`;
 
 export const orderCounter = (s: StrategyRecord): number =>
-  Number(s.pending_order_count || s.open_order_count || 0) || 0;
+  firstNonZero(s.pending_order_count, s.open_order_count);
 
 /** What the detail knows of the strategy's open positions and orders. */
 export interface Exposure {
@@ -88,13 +89,20 @@ interface ParamDefinition {
 
 function parameterDefinitions(source: ScriptSource | null): ParamDefinition[] {
   const params = parseObject(source?.param_schema).params;
-  return Array.isArray(params) ? params.map((p) => record(p) as ParamDefinition) : [];
+  return recordList<ParamDefinition>(params);
 }
 
 export interface ParameterRow {
   key: string;
   label: string;
   value: string;
+}
+
+/** Records, lists and null as JSON text; texts, finite numbers and booleans as they are; else "-". */
+function parameterValue(value: unknown): string {
+  if (value === null || typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'boolean') return String(value);
+  return textOf(value) || (value === '' ? '' : '-');
 }
 
 export function parameterRows(s: StrategyRecord, source: ScriptSource | null): ParameterRow[] {
@@ -108,7 +116,7 @@ export function parameterRows(s: StrategyRecord, source: ScriptSource | null): P
   return Object.entries(record(record(s.trading_config).params)).map(([key, value]) => ({
     key,
     label: label(key),
-    value: value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value),
+    value: parameterValue(value),
   }));
 }
 
@@ -172,6 +180,9 @@ export function runtimeOverview(
     { label: translate('trading.current_positions'), value: count(loaded.positions) },
     { label: translate('trading.recent_trades'), value: count(loaded.trades) },
     { label: translate('trading.last_signal'), value: latestEvent(loaded.logs) },
-    { label: translate('trading.last_updated'), value: time(s.updated_at || s.created_at) || '-' },
+    {
+      label: translate('trading.last_updated'),
+      value: formatDateTime(firstFilledText(s.updated_at, s.created_at)) || '-',
+    },
   ];
 }

@@ -1,15 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setupI18n } from '@/i18n';
+import { formatUsdSigned } from '@/shared/format';
 import type { StrategyRecord } from '@/api/types';
-import {
-  filterStrategies,
-  formatLivePnl,
-  kpiCards,
-  moreActions,
-  moreStep,
-  sortLabel,
-  statusTabs,
-} from './strategyList';
+import { filterStrategies, kpiCards, moreActions, moreStep, sortLabel, statusTabs } from './strategyList';
 
 beforeAll(() => setupI18n());
 
@@ -49,7 +42,13 @@ describe('key figures', () => {
     [1234.5, '+$1,234.50'],
     [-87, '-$87.00'],
     [0, '+$0.00'],
-  ])('formats %d as %s', (sum, text) => expect(formatLivePnl(sum)).toBe(text));
+    [Infinity, '-'],
+  ])('formats %d as %s', (sum, text) => expect(formatUsdSigned(sum)).toBe(text));
+
+  it('an overflowing sum reads "-", never "+$∞"', () => {
+    const huge = () => s({ execution_mode: 'live', unrealized_pnl: 1.5e308 });
+    expect(kpiCards([huge(), huge()])[2].value).toBe('-');
+  });
 });
 
 describe('filter, search and sort', () => {
@@ -84,6 +83,29 @@ describe('filter, search and sort', () => {
     ]);
     expect(filterStrategies(list, 'all', '', 'recent')).toEqual([b, a, c, d]);
     expect(list).toEqual([a, b, c, d]);
+  });
+
+  it('reads epoch seconds, milliseconds and date text as one time line; unreadable times sort last', () => {
+    const seconds = s({ updated_at: 1717200000 }); // 2024-06-01
+    const millis = s({ updated_at: 1714521600000 }); // 2024-05-01
+    const text = s({ updated_at: '2024-05-15T00:00:00Z' });
+    const objectFallsBack = s({ updated_at: {}, created_at: '2024-05-20T00:00:00Z' });
+    const unreadable = s({ updated_at: 'soon' });
+    const mixed = [unreadable, millis, seconds, text, objectFallsBack];
+    expect(filterStrategies(mixed, 'all', '', 'recent')).toEqual([
+      seconds,
+      objectFallsBack,
+      text,
+      millis,
+      unreadable,
+    ]);
+  });
+
+  it('searches and sorts names sent as objects as if they were empty', () => {
+    const odd = s({ name: { text: 'Alpha' } as unknown as string, symbol: ['btc'] as unknown as string });
+    expect(filterStrategies([odd], 'all', 'object', 'name')).toEqual([]);
+    expect(filterStrategies([odd], 'all', 'btc', 'name')).toEqual([]);
+    expect(filterStrategies([odd, s({ name: 'b' })], 'all', '', 'name')[0]).toBe(odd);
   });
 });
 

@@ -1,7 +1,9 @@
 // The strategy list's key figures, status tabs, filter and sort, and its sheets' actions.
 import { translate } from '@/i18n';
 import type { StrategyRecord } from '@/api/types';
-import { record, textOf } from './fields';
+import { record, textOf, timeOf } from '@/api/values';
+import { formatUsdSigned } from '@/shared/format';
+import { firstFilledText } from './fields';
 import {
   bestPnl,
   isLiveStrategy,
@@ -26,15 +28,6 @@ export interface KpiCard {
 const GREEN = '#18b87a';
 const RED = '#ef5350';
 const GREY = '#8b93a7';
-
-/** "+$1,234.50" / "-$87.00": sign first, en-US grouping, two decimals. */
-export function formatLivePnl(sum: number): string {
-  const digits = Math.abs(sum).toLocaleString('en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
-  return `${sum < 0 ? '-' : '+'}$${digits}`;
-}
 
 export function kpiCards(list: StrategyRecord[]): KpiCard[] {
   const running = list.filter((s) => s.status === 'running').length;
@@ -62,7 +55,7 @@ export function kpiCards(list: StrategyRecord[]): KpiCard[] {
       key: 'live_pnl',
       label: translate('trading.kpi_live_pnl'),
       icon: 'chart-trending-o',
-      value: formatLivePnl(livePnl),
+      value: formatUsdSigned(livePnl),
       color: gain ? GREEN : RED,
       valueClass: gain ? 'profit' : 'loss',
     },
@@ -74,12 +67,8 @@ function matchesSearch(s: StrategyRecord, needle: string): boolean {
   return fields.some((v) => textOf(v).toLowerCase().includes(needle));
 }
 
-function updatedTime(s: StrategyRecord): number {
-  const raw = s.updated_at || s.created_at;
-  if (!raw) return 0;
-  const time = new Date(raw as string | number).getTime();
-  return Number.isFinite(time) ? time : 0;
-}
+/** Epoch seconds and milliseconds are told apart as the detail does, so mixed replies sort by real time. */
+const updatedTime = (s: StrategyRecord): number => timeOf(firstFilledText(s.updated_at, s.created_at)) ?? 0;
 
 export function filterStrategies(
   list: StrategyRecord[],

@@ -1,7 +1,8 @@
 // Rules on one strategy record as the strategy list reads it.
 import { translate } from '@/i18n';
 import type { StrategyRecord } from '@/api/types';
-import { finiteOr0, firstText, isPresent, record, textOf } from './fields';
+import { finiteOr0, firstText, isPresent, numberOf, plainDecimal, record, textOf } from '@/api/values';
+import { firstFilledText, firstNonZero } from './fields';
 
 export type PnlClass = 'profit' | 'loss' | '';
 
@@ -49,8 +50,8 @@ export function restartCount(positions: number, orders: number): number {
 export function strategyAccountConfigured(s: StrategyRecord): boolean {
   if (!isLiveStrategy(s)) return true;
   const ex = exchange(s);
-  return [ex.credential_id, ex.credential_name, ex.account_name, config(s).credential_id].some((v) =>
-    Boolean(v),
+  return (
+    firstFilledText(ex.credential_id, ex.credential_name, ex.account_name, config(s).credential_id) !== ''
   );
 }
 
@@ -71,15 +72,14 @@ export function strategyAttentionText(s: StrategyRecord): string {
 export function bestPnl(s: StrategyRecord): number {
   const perf = record(s.performance);
   for (const candidate of [s.unrealized_pnl, perf.total_pnl, perf.unrealized_pnl, s.realized_pnl]) {
-    if (!isPresent(candidate) || candidate === '') continue;
-    const n = Number(candidate);
-    if (Number.isFinite(n)) return n;
+    const n = numberOf(candidate);
+    if (n !== undefined) return n;
   }
   return 0;
 }
 
 export function pnlClassOf(value: unknown): PnlClass {
-  const n = Number(value);
+  const n = numberOf(value) ?? 0;
   if (n > 0) return 'profit';
   if (n < 0) return 'loss';
   return '';
@@ -87,14 +87,20 @@ export function pnlClassOf(value: unknown): PnlClass {
 
 /** Card figure: "+$12.30", "$-3.20", "$0.00" (no grouping, the sign of a loss after the currency). */
 export function formatPnl(s: StrategyRecord): string {
-  const value = bestPnl(s);
-  return `${value > 0 ? '+' : ''}$${value.toFixed(2)}`;
+  const value = bestPnl(s) || 0; // no "-0.00"
+  // toFixed would switch to exponent form from 1e21 on
+  const digits = value.toLocaleString('en-US', {
+    useGrouping: false,
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+  return `${value > 0 ? '+' : ''}$${digits}`;
 }
 
 export const strategyPnlClass = (s: StrategyRecord): PnlClass => pnlClassOf(bestPnl(s));
 
 export function strategySourceId(s: StrategyRecord): number {
-  return Number(config(s).script_source_id) || Number(s.script_source_id) || 0;
+  return firstNonZero(config(s).script_source_id, s.script_source_id);
 }
 
 export function strategySource(s: StrategyRecord, sourceNames: ReadonlyMap<number, string>): string {
@@ -123,8 +129,8 @@ export function strategyAccount(s: StrategyRecord): string {
 export function strategyMarket(s: StrategyRecord): string {
   const tc = config(s);
   const market = firstText(tc.market_type, s.market_type, s.market) || '-';
-  const leverage = Number(tc.leverage) || Number(s.leverage) || 0;
-  return leverage > 1 ? `${market} · ${leverage}x` : market;
+  const leverage = firstNonZero(tc.leverage, s.leverage);
+  return leverage > 1 ? `${market} · ${plainDecimal(leverage)}x` : market;
 }
 
 const statusKeys: Record<string, string> = {

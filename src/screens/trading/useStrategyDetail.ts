@@ -2,7 +2,7 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue';
 import { logFailure, scriptSourceApi, strategyApi } from '@/api';
 import type { PositionRecord, ScriptSource, StrategyRecord, TradeRecord } from '@/api/types';
-import { record } from './fields';
+import { record } from '@/api/values';
 import { isGridStrategy } from './grid';
 import type { StrategyLogEntry } from './logSummary';
 import { isLiveExact } from './strategyDetail';
