@@ -6,7 +6,7 @@ import { setAppLocale, setupI18n } from '@/i18n';
 import { useUserStore } from '@/stores/user';
 import { serverAddress } from './testMocks';
 import { closedPortUrl, startTestServer, type ScriptedReply, type TestServer } from './testServer';
-import { http, httpInstance } from './http';
+import { http, httpInstance, isImpliedEnvelope } from './http';
 import { ApiError, type ApiTransportError } from './errors';
 
 vi.mock('@/app/addresses', async () => (await import('./testMocks')).addressesModule());
@@ -360,5 +360,18 @@ describe('request preparation', () => {
     await http.get('/api/strategies/logs', { id: 7, gone: undefined, none: null, empty: '', zero: 0 });
     const [seen] = server.requests;
     expect(seen.query).toEqual({ id: '7', empty: '', zero: '0' });
+  });
+});
+
+describe('envelopes the client made up', () => {
+  it.each<[string, ScriptedReply, boolean]>([
+    ['code 1', { body: { code: 1, msg: 'ok', data: null } }, false],
+    ['code 200', { body: { code: 200, data: null } }, false],
+    ['success true', { body: { success: true } }, false],
+    ['no code', { body: { ok: true } }, true],
+    ['an HTML page', { body: '<html></html>', contentType: 'text/html' }, true],
+  ])('%s: implied is %s', async (_name, reply, implied) => {
+    server.reply(reply);
+    expect(isImpliedEnvelope(await http.post('/api/quick-trade/place-order', {}))).toBe(implied);
   });
 });

@@ -58,8 +58,22 @@ export function acceptedEnvelope(status: number, body: unknown, raw = false): Ap
     if (!hasCode(body) && 'success' in body && body.success !== null && body.success !== undefined)
       return undefined;
   }
-  if (status === 200 && !hasCode(body)) return { code: 1, data: body };
+  if (status === 200 && !hasCode(body)) {
+    const implied: ApiEnvelope = { code: 1, data: body };
+    impliedEnvelopes.add(implied);
+    return implied;
+  }
   return undefined;
+}
+
+const impliedEnvelopes = new WeakSet<object>();
+
+/**
+ * True for an envelope the client made up for a 200 reply that carried no `code` (a bare list, an HTML
+ * page): callers that must know the service really confirmed an action (live orders) tell it apart.
+ */
+export function isImpliedEnvelope(envelope: unknown): boolean {
+  return typeof envelope === 'object' && envelope !== null && impliedEnvelopes.has(envelope);
 }
 
 function failEnvelope(body: unknown, url: string): never {

@@ -24,6 +24,7 @@ export {
 } from './errors';
 export type { ApiFailure, ApiTransportError } from './errors';
 export { StreamError } from './stream';
+export { isImpliedEnvelope } from './http';
 export { clearSession, handleSessionExpired, resetAccountState } from './session';
 export { logFailure } from './log';
 export {
