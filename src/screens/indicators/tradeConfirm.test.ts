@@ -3,7 +3,11 @@ import { closeConfirmation, orderConfirmation, plainNumber } from './tradeConfir
 import { newOrderForm } from './tradeOrder';
 
 const t = (key: string, values?: Record<string, string>) =>
-  values ? `${key}(${Object.entries(values).map(([k, v]) => `${k}=${v}`).join(',')})` : key;
+  values
+    ? `${key}(${Object.entries(values)
+        .map(([k, v]) => `${k}=${v}`)
+        .join(',')})`
+    : key;
 const texts = { t, text: (key: string) => `[${key}]`, isolate: (v: string) => `«${v}»` };
 const figures = { amount: 25, price: 0, leverage: 10, tp: 0, sl: 0 };
 
@@ -64,7 +68,15 @@ describe('order confirmation', () => {
 
   it('a sell is red', () => {
     const c = orderConfirmation(
-      { side: 'sell', marketType: 'swap', symbol: 'X', form: newOrderForm(), figures, accountLabel: 'a', warnDuplicate: false },
+      {
+        side: 'sell',
+        marketType: 'swap',
+        symbol: 'X',
+        form: newOrderForm(),
+        figures,
+        accountLabel: 'a',
+        warnDuplicate: false,
+      },
       texts,
     );
     expect(c.confirmColor).toBe('#dc2626');
@@ -75,7 +87,10 @@ describe('order confirmation', () => {
 describe('close confirmation', () => {
   it('names the symbol, the account and the market type the row was loaded for', () => {
     expect(
-      closeConfirmation({ symbol: 'BTC/USDT', accountLabel: 'Main · OKX', marketType: 'spot', warnDuplicate: true }, texts),
+      closeConfirmation(
+        { symbol: 'BTC/USDT', accountLabel: 'Main · OKX', marketType: 'spot', warnDuplicate: true },
+        texts,
+      ),
     ).toEqual({
       title: 'chart_trade.close_confirm_title',
       message: [

@@ -29,7 +29,11 @@ export function plainNumber(n: number): string {
 }
 
 export const sideLabelKey = (side: OrderSide, marketType: MarketType) =>
-  side === 'sell' ? 'chart_trade.sell_short' : marketType === 'swap' ? 'chart_trade.buy_long' : 'chart_trade.buy';
+  side === 'sell'
+    ? 'chart_trade.sell_short'
+    : marketType === 'swap'
+      ? 'chart_trade.buy_long'
+      : 'chart_trade.buy';
 
 const line = (label: string, value: string) => `${label}: ${value}`;
 
@@ -44,7 +48,10 @@ export interface OrderConfirmInput {
   warnDuplicate: boolean;
 }
 
-export function orderConfirmation(input: OrderConfirmInput, { t, text, isolate }: ConfirmTexts): ConfirmRequest {
+export function orderConfirmation(
+  input: OrderConfirmInput,
+  { t, text, isolate }: ConfirmTexts,
+): ConfirmRequest {
   const { figures, marketType } = input;
   const swap = marketType === 'swap';
   const lines: string[] = [];
@@ -60,11 +67,15 @@ export function orderConfirmation(input: OrderConfirmInput, { t, text, isolate }
     line(t('chart_trade.account'), isolate(input.accountLabel)),
     line(t('chart_trade.market_type'), t(swap ? 'chart_trade.swap' : 'chart_trade.spot')),
   );
-  if (input.form.order_type === 'limit') lines.push(line(t('chart_trade.price'), `${plainNumber(figures.price)} USDT`));
+  if (input.form.order_type === 'limit')
+    lines.push(line(t('chart_trade.price'), `${plainNumber(figures.price)} USDT`));
   if (swap) {
     lines.push(
       line(t('chart_trade.leverage'), `${figures.leverage}x`),
-      line(text('marginMode'), t(input.form.margin_mode === 'isolated' ? 'chart_trade.isolated' : 'chart_trade.cross')),
+      line(
+        text('marginMode'),
+        t(input.form.margin_mode === 'isolated' ? 'chart_trade.isolated' : 'chart_trade.cross'),
+      ),
     );
   }
   if (figures.tp > 0) lines.push(line(t('chart_trade.take_profit'), `${plainNumber(figures.tp)} USDT`));
@@ -85,14 +96,20 @@ export interface CloseConfirmInput {
   warnDuplicate: boolean;
 }
 
-export function closeConfirmation(input: CloseConfirmInput, { t, text, isolate }: ConfirmTexts): ConfirmRequest {
+export function closeConfirmation(
+  input: CloseConfirmInput,
+  { t, text, isolate }: ConfirmTexts,
+): ConfirmRequest {
   const lines: string[] = [];
   if (input.warnDuplicate) lines.push(`⚠ ${text('closeDuplicateWarning')}`, '');
   lines.push(
     t('chart_trade.close_confirm_message', { symbol: isolate(input.symbol) }),
     '',
     line(t('chart_trade.account'), isolate(input.accountLabel)),
-    line(t('chart_trade.market_type'), t(input.marketType === 'swap' ? 'chart_trade.swap' : 'chart_trade.spot')),
+    line(
+      t('chart_trade.market_type'),
+      t(input.marketType === 'swap' ? 'chart_trade.swap' : 'chart_trade.spot'),
+    ),
   );
   return { title: t('chart_trade.close_confirm_title'), message: lines.join('\n') };
 }

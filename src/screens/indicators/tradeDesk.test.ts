@@ -3,7 +3,8 @@ import { nextTick, ref } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { ApiError } from '@/api/errors';
 import { acceptedEnvelope } from '@/api/http';
-import type { ExchangeCredential, LooseRecord } from '@/api/types';
+import type { ClosePositionBody, ExchangeCredential, LooseRecord, PlaceOrderBody } from '@/api/types';
+import type { ConfirmRequest } from './tradeConfirm';
 import { useCredentialsStore } from '@/stores/credentials';
 import { useQuickTradeStore } from '@/stores/quickTrade';
 import { createTradeDesk, POLL_INTERVAL_MS, type TradeApi } from './tradeDesk';
@@ -30,23 +31,28 @@ const ACCOUNTS: ExchangeCredential[] = [
 const LONG: LooseRecord = { symbol: 'BTC-USDT-SWAP', side: 'long', size: 2, entry_price: 64000, leverage: 5 };
 
 const timeout = () =>
-  Object.assign(new Error('timeout of 30000ms exceeded'), { code: 'ETIMEDOUT', localizedMessage: 'Request timed out' });
+  Object.assign(new Error('timeout of 30000ms exceeded'), {
+    code: 'ETIMEDOUT',
+    localizedMessage: 'Request timed out',
+  });
 
-function setup(options: { symbol?: string; market?: string; chartPrice?: number; initialOpen?: boolean } = {}) {
+function setup(
+  options: { symbol?: string; market?: string; chartPrice?: number; initialOpen?: boolean } = {},
+) {
   setActivePinia(createPinia());
   const api = {
     listCredentials: vi.fn(async () => envelope(ACCOUNTS)),
     getHistory: vi.fn(async () => envelope([] as LooseRecord[])),
     getBalance: vi.fn(async () => envelope({ available: 1000, currency: 'USDT' })),
     getPosition: vi.fn(async () => envelope([LONG])),
-    placeOrder: vi.fn(async () => envelope({ order_id: 'o1' })),
-    closePosition: vi.fn(async () => envelope(null)),
+    placeOrder: vi.fn(async (_body: PlaceOrderBody) => envelope<unknown>({ order_id: 'o1' })),
+    closePosition: vi.fn(async (_body: ClosePositionBody) => envelope<unknown>(null)),
   } satisfies TradeApi;
   const symbol = ref(options.symbol ?? 'BTC/USDT');
   const market = ref(options.market ?? 'Crypto');
   const chartPrice = ref<number | undefined>(options.chartPrice);
   const initialOpen = ref(options.initialOpen ?? false);
-  const confirm = vi.fn(async () => true);
+  const confirm = vi.fn(async (_request: ConfirmRequest) => true);
   const deps = {
     api,
     timers: { setInterval: (run: () => void, ms: number) => setInterval(run, ms), clearInterval },
@@ -90,7 +96,11 @@ describe('first load', () => {
     expect(desk.form.price).toBe('64250.5');
     expect(api.getBalance).toHaveBeenCalledTimes(1);
     expect(api.getBalance).toHaveBeenCalledWith(11, 'swap');
-    expect(api.getPosition).toHaveBeenCalledWith({ credentialId: 11, symbol: 'BTC/USDT', marketType: 'swap' });
+    expect(api.getPosition).toHaveBeenCalledWith({
+      credentialId: 11,
+      symbol: 'BTC/USDT',
+      marketType: 'swap',
+    });
     expect(deps.emitContext).toHaveBeenLastCalledWith({ exchangeId: 'okx', marketType: 'swap' });
     expect(desk.available.value).toBe(1000);
     expect(desk.positions.value).toHaveLength(1);
@@ -183,7 +193,9 @@ describe('placing an order', () => {
     await desk.show();
     Object.assign(desk.form, { amount: '25', leverage: '10', margin_mode: 'isolated', sl_price: '60000' });
     await desk.confirmOrder('sell');
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'chart_trade.confirm_title', confirmColor: '#dc2626' }));
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'chart_trade.confirm_title', confirmColor: '#dc2626' }),
+    );
     expect(api.placeOrder).toHaveBeenCalledTimes(1);
     expect(api.placeOrder).toHaveBeenCalledWith({
       credential_id: 11,
@@ -213,7 +225,13 @@ describe('placing an order', () => {
     expect(confirm).not.toHaveBeenCalled();
     await desk.confirmOrder('buy');
     const body = api.placeOrder.mock.calls[0][0];
-    expect(body).toMatchObject({ side: 'buy', order_type: 'limit', price: 63000, leverage: 1, market_type: 'spot' });
+    expect(body).toMatchObject({
+      side: 'buy',
+      order_type: 'limit',
+      price: 63000,
+      leverage: 1,
+      market_type: 'spot',
+    });
     expect(body).not.toHaveProperty('margin_mode');
     desk.setMarketType('swap');
     expect(desk.form.leverage).toBe('5');
@@ -271,31 +289,34 @@ describe('placing an order', () => {
     ['a time-out', () => Promise.reject(timeout())],
     ['a reply with code 200', () => Promise.resolve({ code: 200, data: null })],
     ['a 200 page without code', () => Promise.resolve(acceptedEnvelope(200, '<html></html>'))],
-  ])('after %s: status unknown, a refresh, no re-send, and the next tap warns of a duplicate', async (_name, reply) => {
-    const { desk, api, deps, confirm } = setup();
-    await desk.show();
-    desk.form.amount = '10';
-    api.placeOrder.mockImplementationOnce(reply as never);
-    api.getPosition.mockClear();
-    api.getHistory.mockClear();
-    await desk.confirmOrder('buy');
-    expect(deps.successToast).not.toHaveBeenCalled();
-    expect(deps.failToast).toHaveBeenCalledWith('[orderUnknown]');
-    expect(desk.orderUnknown.value).toBe(true);
-    expect(api.getPosition).toHaveBeenCalledTimes(1);
-    expect(api.getHistory).toHaveBeenCalledTimes(1);
+  ])(
+    'after %s: status unknown, a refresh, no re-send, and the next tap warns of a duplicate',
+    async (_name, reply) => {
+      const { desk, api, deps, confirm } = setup();
+      await desk.show();
+      desk.form.amount = '10';
+      api.placeOrder.mockImplementationOnce(reply as never);
+      api.getPosition.mockClear();
+      api.getHistory.mockClear();
+      await desk.confirmOrder('buy');
+      expect(deps.successToast).not.toHaveBeenCalled();
+      expect(deps.failToast).toHaveBeenCalledWith('[orderUnknown]');
+      expect(desk.orderUnknown.value).toBe(true);
+      expect(api.getPosition).toHaveBeenCalledTimes(1);
+      expect(api.getHistory).toHaveBeenCalledTimes(1);
 
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 6);
-    expect(api.placeOrder).toHaveBeenCalledTimes(1);
-    expect(confirm).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 6);
+      expect(api.placeOrder).toHaveBeenCalledTimes(1);
+      expect(confirm).toHaveBeenCalledTimes(1);
 
-    await desk.confirmOrder('buy');
-    expect(confirm).toHaveBeenCalledTimes(2);
-    expect(confirm.mock.calls[1][0].message).toMatch(/^⚠ \[orderDuplicateWarning\]/);
-    expect(confirm.mock.calls[0][0].message).not.toContain('orderDuplicateWarning');
-    expect(api.placeOrder).toHaveBeenCalledTimes(2);
-    expect(desk.orderUnknown.value).toBe(false);
-  });
+      await desk.confirmOrder('buy');
+      expect(confirm).toHaveBeenCalledTimes(2);
+      expect(confirm.mock.calls[1][0].message).toMatch(/^⚠ \[orderDuplicateWarning\]/);
+      expect(confirm.mock.calls[0][0].message).not.toContain('orderDuplicateWarning');
+      expect(api.placeOrder).toHaveBeenCalledTimes(2);
+      expect(desk.orderUnknown.value).toBe(false);
+    },
+  );
 });
 
 describe('replies matched to what was asked', () => {

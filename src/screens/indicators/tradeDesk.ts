@@ -212,7 +212,8 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
   function fillPriceFromChart() {
     const price = chartPrice.value;
     const typed = parseDecimal(form.price);
-    if (price !== undefined && price > 0 && (typed === undefined || typed === 0)) form.price = plainNumber(price);
+    if (price !== undefined && price > 0 && (typed === undefined || typed === 0))
+      form.price = plainNumber(price);
   }
 
   async function bootstrap(): Promise<void> {

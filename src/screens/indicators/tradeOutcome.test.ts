@@ -29,7 +29,9 @@ describe('failureOutcome', () => {
   ])('%s is %s', (_name, error, outcome) => expect(failureOutcome(error)).toBe(outcome));
 
   it('settleTrade never throws', async () => {
-    await expect(settleTrade(() => Promise.reject(new Error('x')))).resolves.toMatchObject({ outcome: 'unknown' });
+    await expect(settleTrade(() => Promise.reject(new Error('x')))).resolves.toMatchObject({
+      outcome: 'unknown',
+    });
     await expect(settleTrade(() => Promise.resolve({ code: 1 }))).resolves.toEqual({ outcome: 'done' });
   });
 });

@@ -28,7 +28,9 @@ export function failureOutcome(error: unknown): TradeOutcome {
 }
 
 /** Runs the request and tells its outcome; never throws. */
-export async function settleTrade(request: () => Promise<unknown>): Promise<{ outcome: TradeOutcome; error?: unknown }> {
+export async function settleTrade(
+  request: () => Promise<unknown>,
+): Promise<{ outcome: TradeOutcome; error?: unknown }> {
   try {
     return { outcome: replyOutcome(await request()) };
   } catch (error) {

@@ -34,7 +34,9 @@ describe('position figures', () => {
   });
 
   it('a close without the row symbol uses the panel symbol', () => {
-    expect(closeBody({ side: 'short' }, { credentialId: '9', marketType: 'spot', symbol: 'ethusdt' })).toEqual({
+    expect(
+      closeBody({ side: 'short' }, { credentialId: '9', marketType: 'spot', symbol: 'ethusdt' }),
+    ).toEqual({
       credential_id: '9',
       symbol: 'ETH/USDT',
       market_type: 'spot',
@@ -72,7 +74,9 @@ describe('accounts and balance', () => {
     [null, 'swap', 0],
     [{ available: 'NaN' }, 'swap', undefined],
     [{ available: {} }, 'swap', undefined],
-  ])('available of %j in %s is %j', (balance, type, expected) => expect(availableOf(balance, type)).toBe(expected));
+  ])('available of %j in %s is %j', (balance, type, expected) =>
+    expect(availableOf(balance, type)).toBe(expected),
+  );
   it('currency defaults to USDT', () => {
     expect(currencyOf({ currency: 'USDC' })).toBe('USDC');
     expect(currencyOf({ currency: 5 })).toBe('USDT');
