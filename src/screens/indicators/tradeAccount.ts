@@ -1,7 +1,7 @@
 // Which of the user's exchange credentials quick trade can use, and how the panel names them.
 import type { ExchangeCredential, LooseRecord, MarketType, RecordId } from '@/api/types';
 import { cryptoExchangeIds } from '@/shared/exchangeIds';
-import { finiteNumber } from './tradeFormat';
+import { numberOf } from '@/api/values';
 
 const validId = (id: unknown): id is RecordId =>
   (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
@@ -45,8 +45,8 @@ export function availableOf(balance: unknown, marketType: MarketType): number | 
   const record = balance as LooseRecord;
   const part = record[marketType];
   if (part !== null && typeof part === 'object' && present(part as LooseRecord, 'available'))
-    return finiteNumber((part as LooseRecord).available);
-  if (present(record, 'available')) return finiteNumber(record.available);
+    return numberOf((part as LooseRecord).available);
+  if (present(record, 'available')) return numberOf(record.available);
   return 0;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeConfirmation, orderConfirmation, plainNumber } from './tradeConfirm';
+import { closeConfirmation, orderConfirmation } from './tradeConfirm';
 import { newOrderForm } from './tradeOrder';
 
 const t = (key: string, values?: Record<string, string>) =>
@@ -103,9 +103,4 @@ describe('close confirmation', () => {
       ].join('\n'),
     });
   });
-  it.each([
-    [0.0000001, '0.0000001'],
-    [1e21, '1000000000000000000000'],
-    [65000.25, '65000.25'],
-  ])('plainNumber(%d) is %s', (n, s) => expect(plainNumber(n)).toBe(s));
 });

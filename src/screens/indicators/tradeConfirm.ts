@@ -1,5 +1,6 @@
 // The texts of the live-order and live-close confirmations: every value that is sent, in the panel's labels.
 import type { MarketType } from '@/api/types';
+import { plainDecimal } from '@/api/values';
 import { amountText, type OrderFigures, type OrderForm, type OrderSide } from './tradeOrder';
 import type { TradeTextKey } from './tradeTexts';
 
@@ -21,12 +22,6 @@ export interface ConfirmRequest {
 
 export const BUY_COLOR = '#16a34a';
 export const SELL_COLOR = '#dc2626';
-
-/** A number as sent, without exponent or grouping. */
-export function plainNumber(n: number): string {
-  const s = String(n);
-  return /e/i.test(s) ? n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 }) : s;
-}
 
 export const sideLabelKey = (side: OrderSide, marketType: MarketType) =>
   side === 'sell'
@@ -68,7 +63,7 @@ export function orderConfirmation(
     line(t('chart_trade.market_type'), t(swap ? 'chart_trade.swap' : 'chart_trade.spot')),
   );
   if (input.form.order_type === 'limit')
-    lines.push(line(t('chart_trade.price'), `${plainNumber(figures.price)} USDT`));
+    lines.push(line(t('chart_trade.price'), `${plainDecimal(figures.price)} USDT`));
   if (swap) {
     lines.push(
       line(t('chart_trade.leverage'), `${figures.leverage}x`),
@@ -78,8 +73,8 @@ export function orderConfirmation(
       ),
     );
   }
-  if (figures.tp > 0) lines.push(line(t('chart_trade.take_profit'), `${plainNumber(figures.tp)} USDT`));
-  if (figures.sl > 0) lines.push(line(t('chart_trade.stop_loss'), `${plainNumber(figures.sl)} USDT`));
+  if (figures.tp > 0) lines.push(line(t('chart_trade.take_profit'), `${plainDecimal(figures.tp)} USDT`));
+  if (figures.sl > 0) lines.push(line(t('chart_trade.stop_loss'), `${plainDecimal(figures.sl)} USDT`));
   return {
     title: t('chart_trade.confirm_title'),
     message: lines.join('\n'),

@@ -15,8 +15,8 @@ import type {
 import type { useCredentialsStore } from '@/stores/credentials';
 import type { useQuickTradeStore } from '@/stores/quickTrade';
 import { accountLabel, availableOf, currencyOf, findAccount, tradeAccounts } from './tradeAccount';
-import { closeConfirmation, orderConfirmation, plainNumber, type ConfirmRequest } from './tradeConfirm';
-import { finiteNumber } from './tradeFormat';
+import { closeConfirmation, orderConfirmation, type ConfirmRequest } from './tradeConfirm';
+import { numberOf, plainDecimal } from '@/api/values';
 import {
   estimatedNotional,
   leverageFor,
@@ -112,7 +112,7 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
   const marketType = computed<MarketType>(() => (store.marketType === 'spot' ? 'spot' : 'swap'));
   const available = computed(() => availableOf(store.balance, marketType.value));
   const currency = computed(() => currencyOf(store.balance));
-  const chartPrice = computed(() => finiteNumber(inputs.chartPrice()));
+  const chartPrice = computed(() => numberOf(inputs.chartPrice()));
   const livePrice = computed(() => {
     const chart = chartPrice.value;
     if (chart !== undefined && chart !== 0) return chart;
@@ -162,7 +162,7 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
     try {
       store.setHistory((await api.getHistory()).data);
     } catch (error) {
-      deps.log('quick-trade history', error);
+      deps.log('Load history', error);
     }
   }
 
@@ -176,7 +176,7 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
       .then((reply) => {
         if (stillCurrent(asked, false)) store.setBalance(reply.data);
       })
-      .catch((error) => deps.log('quick-trade balance', error));
+      .catch((error) => deps.log('Load balance', error));
     const rows = api
       .getPosition({ credentialId: asked.credentialId, symbol: asked.symbol, marketType: asked.marketType })
       .then((reply) => {
@@ -184,7 +184,7 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
         store.setPositions(reply.data);
         positionsContext.value = asked;
       })
-      .catch((error) => deps.log('quick-trade positions', error));
+      .catch((error) => deps.log('Load positions', error));
     await Promise.all([balance, loadHistory(), rows]);
     refreshing.value = false;
   }
@@ -203,7 +203,7 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
       accountsFailed.value = false;
     } catch (error) {
       accountsFailed.value = true;
-      deps.log('quick-trade accounts', error);
+      deps.log('Load accounts', error);
     } finally {
       accountsLoading.value = false;
     }
@@ -213,7 +213,7 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
     const price = chartPrice.value;
     const typed = parseDecimal(form.price);
     if (price !== undefined && price > 0 && (typed === undefined || typed === 0))
-      form.price = plainNumber(price);
+      form.price = plainDecimal(price);
   }
 
   async function bootstrap(): Promise<void> {
@@ -386,7 +386,7 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
       if (!confirmed || disposed) return;
       if (warned) orderUnknown.value = false;
       const { outcome, error } = await settleTrade(() => api.placeOrder(body));
-      if (error) deps.log('quick-trade order', error);
+      if (error) deps.log('Place order', error);
       if (outcome === 'done') {
         deps.successToast(t('chart_trade.order_success'));
         await refreshTradeData();
@@ -428,7 +428,7 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
       if (!confirmed || disposed) return;
       if (warned) closeUnknown.value = false;
       const { outcome, error } = await settleTrade(() => api.closePosition(body));
-      if (error) deps.log('quick-trade close', error);
+      if (error) deps.log('Close position', error);
       if (outcome === 'done') {
         deps.successToast(t('chart_trade.close_success'));
         await refreshTradeData();

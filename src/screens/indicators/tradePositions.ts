@@ -1,6 +1,6 @@
 // Position rows as the service sends them: each figure from the first field present, and the close body.
 import type { ClosePositionBody, LooseRecord, MarketType, RecordId } from '@/api/types';
-import { finiteNumber } from './tradeFormat';
+import { numberOf } from '@/api/values';
 import { normalizeSymbol } from './tradeSymbol';
 
 function first(row: LooseRecord, keys: readonly string[]): unknown {
@@ -9,7 +9,7 @@ function first(row: LooseRecord, keys: readonly string[]): unknown {
 }
 
 /** The figure as a number, 0 when no field is present, undefined when it is not a number. */
-const figure = (row: LooseRecord, keys: readonly string[]) => finiteNumber(first(row, keys));
+const figure = (row: LooseRecord, keys: readonly string[]) => numberOf(first(row, keys));
 
 export const positionSize = (row: LooseRecord) => figure(row, ['size', 'quantity', 'qty', 'amount']);
 export const positionEntryPrice = (row: LooseRecord) => figure(row, ['entry_price', 'avg_price']);
@@ -18,7 +18,7 @@ export const positionPnl = (row: LooseRecord) => figure(row, ['unrealized_pnl', 
 
 /** Empty, zero or unreadable leverage counts as 1. */
 export function positionLeverage(row: LooseRecord): number {
-  const n = finiteNumber(row.leverage);
+  const n = numberOf(row.leverage);
   return n !== undefined && n > 0 ? n : 1;
 }
 
