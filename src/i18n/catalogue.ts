@@ -1,4 +1,6 @@
 // Pure catalogue lookup: two levels (section, key), own string entries only, placeholders filled once.
+import { plainDecimal } from '@/api/values';
+
 export type Catalogue = Record<string, Record<string, string>>;
 export type MessageValues = Record<string, unknown>;
 
@@ -19,8 +21,10 @@ export function catalogueText(catalogue: Catalogue | undefined, key: string): st
 }
 
 function valueText(value: unknown): string {
-  // numbers in plain decimal (String never groups digits)
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  // numbers in plain decimal, never exponent form and never grouped
+  if (typeof value === 'number' && Number.isFinite(value)) return plainDecimal(value);
+  return String(value);
 }
 
 /** Replaces each `{name}` once, from `values`; a value's own braces or `$&` come out as they are. */
