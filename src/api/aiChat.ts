@@ -1,6 +1,8 @@
 import { http, withData } from './http';
 import { textId } from './pathIds';
-import { isLoose, isRecord, toArray } from './normalize';
+import { MalformedReplyError } from './errors';
+import { isLoose, listData } from './normalize';
+import { isRecord, recordList } from './values';
 import { streamMessage } from './stream';
 import type {
   ApiEnvelope,
@@ -18,12 +20,18 @@ import type {
 
 export const CHAT_TIMEOUT = 600000;
 
+const storedMessage = (message: ChatHistoryMessage): ChatHistoryMessage =>
+  Array.isArray(message.attachments) ? { ...message, attachments: recordList(message.attachments) } : message;
+
 function toChatHistory(data: unknown): ChatHistory {
+  if (!isRecord(data) && !Array.isArray(data) && !isLoose(data)) throw new MalformedReplyError(data);
   const record = isRecord(data) ? data : {};
   return {
-    session: isLoose(record.session) ? null : (record.session as ChatSession),
+    session: isRecord(record.session) ? (record.session as ChatSession) : null,
     // a history sent as a bare list of messages
-    messages: toArray<ChatHistoryMessage>(isLoose(record.messages) ? data : record.messages),
+    messages: recordList<ChatHistoryMessage>(isLoose(record.messages) ? data : record.messages).map(
+      storedMessage,
+    ),
   };
 }
 
@@ -41,7 +49,7 @@ export const aiChatApi = {
   saveLocalMessage: (body: LooseRecord): Promise<ApiEnvelope<LooseRecord | null>> =>
     http.post('/api/ai/chat/message/local', body),
   async getSessions(params?: QueryParams): Promise<ApiEnvelope<ChatSession[]>> {
-    return withData(await http.get('/api/ai/chat/sessions', params), (d) => toArray<ChatSession>(d));
+    return withData(await http.get('/api/ai/chat/sessions', params), (d) => listData<ChatSession>(d));
   },
   async getHistory(params?: QueryParams): Promise<ApiEnvelope<ChatHistory>> {
     return withData(await http.get('/api/ai/chat/history', params), toChatHistory);

@@ -1,6 +1,6 @@
 import { http, withData } from './http';
 import { textId } from './pathIds';
-import { dataOr, toCommunityPage, toItemsPage } from './normalize';
+import { recordData, toCommunityPage, toItemsPage } from './normalize';
 import type {
   ApiEnvelope,
   CommentsPage,
@@ -23,7 +23,7 @@ export const communityApi = {
     return withData(await http.get('/api/community/indicators', { ...params }), toCommunityPage);
   },
   async getIndicator(id: RecordId): Promise<ApiEnvelope<MarketItem | null>> {
-    return withData(await http.get(item(id)), (d) => dataOr<MarketItem | null>(d, null));
+    return withData(await http.get(item(id)), (d) => recordData(d) as MarketItem | null);
   },
   purchase: async (id: RecordId) => http.post(item(id, '/purchase')),
   /** Its `msg` is a sync-result code that the callers read. */
@@ -40,6 +40,6 @@ export const communityApi = {
     return withData(reply, (d) => toItemsPage<MarketComment>(d));
   },
   async getIndicatorPerformance(id: RecordId): Promise<ApiEnvelope<LooseRecord>> {
-    return withData(await http.get(item(id, '/performance')), (d) => dataOr<LooseRecord>(d, {}));
+    return withData(await http.get(item(id, '/performance')), (d) => recordData(d) ?? {});
   },
 };

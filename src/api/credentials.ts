@@ -1,14 +1,15 @@
 import { http, withData } from './http';
-import { dataOr, pickList } from './normalize';
+import { listData, recordData } from './normalize';
 import type { ApiEnvelope, EgressIpRecord, ExchangeCredential, JsonBody, RecordId } from './types';
 
 export const credentialsApi = {
   async list(): Promise<ApiEnvelope<ExchangeCredential[]>> {
-    return withData(await http.get('/api/credentials/list'), (d) => pickList<ExchangeCredential>(d, 'items'));
+    return withData(await http.get('/api/credentials/list'), (d) => listData<ExchangeCredential>(d, 'items'));
   },
   async get(id: RecordId): Promise<ApiEnvelope<ExchangeCredential | null>> {
-    return withData(await http.get('/api/credentials/get', { id }), (d) =>
-      dataOr<ExchangeCredential | null>(d, null),
+    return withData(
+      await http.get('/api/credentials/get', { id }),
+      (d) => recordData(d) as ExchangeCredential | null,
     );
   },
   /** The credential payload of the credential form. */
@@ -17,6 +18,6 @@ export const credentialsApi = {
   updateName: (id: RecordId, name: string) => http.put('/api/credentials/update-name', { id, name }),
   delete: (id: RecordId) => http.delete('/api/credentials/delete', { id }),
   async getEgressIp(): Promise<ApiEnvelope<EgressIpRecord>> {
-    return withData(await http.get('/api/credentials/egress-ip'), (d) => dataOr<EgressIpRecord>(d, {}));
+    return withData(await http.get('/api/credentials/egress-ip'), (d) => recordData(d) ?? {});
   },
 };

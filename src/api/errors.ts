@@ -26,7 +26,20 @@ export interface ApiTransportError extends Error {
   response?: { status: number; data: unknown };
 }
 
-export type ApiFailure = ApiError | ApiTransportError;
+/** A reply whose `data` is not what the operation returns (an HTML page, a text, a list for a record). */
+export class MalformedReplyError extends Error {
+  readonly localizedMessage: string;
+  readonly data: unknown;
+
+  constructor(data: unknown) {
+    super('Malformed reply');
+    this.name = 'MalformedReplyError';
+    this.data = data;
+    this.localizedMessage = translate('api_errors.request_failed');
+  }
+}
+
+export type ApiFailure = ApiError | ApiTransportError | MalformedReplyError;
 
 export { firstText };
 

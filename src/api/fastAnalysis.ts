@@ -1,6 +1,6 @@
 import { http, withData } from './http';
 import { textId } from './pathIds';
-import { dataOr, pickList, toAnalysisHistoryPage } from './normalize';
+import { listData, recordData, toAnalysisHistoryPage } from './normalize';
 import type {
   AnalysisFeedbackBody,
   AnalysisHistoryPage,
@@ -22,7 +22,7 @@ export const fastAnalysisApi = {
     http.post('/api/fast-analysis/analyze', body, { timeout: ANALYZE_TIMEOUT }),
   async getHistory(params?: QueryParams): Promise<ApiEnvelope<AnalysisHistoryRecord[]>> {
     const reply = await http.get('/api/fast-analysis/history', params);
-    return withData(reply, (d) => pickList<AnalysisHistoryRecord>(d, 'items'));
+    return withData(reply, (d) => listData<AnalysisHistoryRecord>(d, 'items'));
   },
   /** `pagesize` without an underscore, unlike every other page. */
   async getAllHistory(params: AnalysisHistoryQuery = {}): Promise<ApiEnvelope<AnalysisHistoryPage>> {
@@ -35,13 +35,11 @@ export const fastAnalysisApi = {
   deleteHistory: async (id: RecordId) =>
     http.delete(`/api/fast-analysis/history/${textId(id, 'analysis id')}`),
   async getPerformance(params?: QueryParams): Promise<ApiEnvelope<LooseRecord>> {
-    return withData(await http.get('/api/fast-analysis/performance', params), (d) =>
-      dataOr<LooseRecord>(d, {}),
-    );
+    return withData(await http.get('/api/fast-analysis/performance', params), (d) => recordData(d) ?? {});
   },
   submitFeedback: (body: AnalysisFeedbackBody) => http.post('/api/fast-analysis/feedback', body),
   async getSimilarPatterns(params?: QueryParams): Promise<ApiEnvelope<LooseRecord>> {
     const reply = await http.get('/api/fast-analysis/similar-patterns', params);
-    return withData(reply, (d) => dataOr<LooseRecord>(d, {}));
+    return withData(reply, (d) => recordData(d) ?? {});
   },
 };

@@ -8,6 +8,7 @@ import { getCurrentLocale } from '@/i18n';
 import {
   ApiError,
   firstText,
+  MalformedReplyError,
   isAuthEntryUrl,
   isSessionExpiredPayload,
   noReplyText,
@@ -136,9 +137,14 @@ export const http = {
   },
 };
 
-/** A copy of the envelope with `data` replaced by the rule's value. */
+/** A copy of the envelope with `data` replaced by the rule's value; a malformed `data` fails like a reply. */
 export function withData<T>(envelope: ApiEnvelope, rule: (data: unknown) => T): ApiEnvelope<T> {
-  return { ...envelope, data: rule(envelope.data) };
+  try {
+    return { ...envelope, data: rule(envelope.data) };
+  } catch (error) {
+    if (error instanceof MalformedReplyError) showFailToast(error.localizedMessage);
+    throw error;
+  }
 }
 
 export { resolveErrorMessage, isAuthEntryUrl, isSessionExpiredPayload };

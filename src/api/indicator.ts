@@ -1,5 +1,6 @@
 import { http, withData } from './http';
-import { dataOr, isLoose, isRecord, toArray } from './normalize';
+import { isLoose, listData, recordData } from './normalize';
+import { isRecord, recordList } from './values';
 import type {
   ApiEnvelope,
   ChartPreview,
@@ -12,9 +13,7 @@ import type {
 export const PREVIEW_TIMEOUT = 45000;
 
 function toParams(data: unknown): IndicatorParameter[] {
-  if (Array.isArray(data)) return data as IndicatorParameter[];
-  const params = isRecord(data) ? data.params : undefined;
-  return isLoose(params) ? [] : toArray<IndicatorParameter>(params);
+  return listData<IndicatorParameter>(data, 'params');
 }
 
 // The user's own indicators and the chart preview.
@@ -22,7 +21,7 @@ export const indicatorApi = {
   async getList(): Promise<ApiEnvelope<IndicatorRecord[]>> {
     return withData(await http.get('/api/indicator/getIndicators'), (d) => {
       const indicators = isRecord(d) ? d.indicators : undefined;
-      return toArray<IndicatorRecord>(isLoose(indicators) ? d : indicators);
+      return isLoose(indicators) ? listData<IndicatorRecord>(d) : recordList<IndicatorRecord>(indicators);
     });
   },
   async getParams(indicatorId: RecordId): Promise<ApiEnvelope<IndicatorParameter[]>> {
@@ -33,6 +32,6 @@ export const indicatorApi = {
   },
   async previewChart(body: ChartPreviewBody): Promise<ApiEnvelope<ChartPreview | null>> {
     const reply = await http.post('/api/indicator/chart-preview', body, { timeout: PREVIEW_TIMEOUT });
-    return withData(reply, (d) => dataOr<ChartPreview | null>(d, null));
+    return withData(reply, (d) => recordData(d) as ChartPreview | null);
   },
 };

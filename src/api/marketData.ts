@@ -1,5 +1,5 @@
 import { http, withData } from './http';
-import { dataOr, isLoose, toArray } from './normalize';
+import { isLoose, listData, recordData } from './normalize';
 import type { ApiEnvelope, KlineQuery, LooseRecord, PriceQuery, PriceRecord, QueryParams } from './types';
 
 /** The optional venue keys, each sent only when its argument is not loose. */
@@ -16,7 +16,7 @@ function venueKeys(args: {
 }
 
 async function price(query: QueryParams): Promise<ApiEnvelope<PriceRecord | null>> {
-  return withData(await http.get('/api/market/price', query), (d) => dataOr<PriceRecord | null>(d, null));
+  return withData(await http.get('/api/market/price', query), (d) => recordData(d) as PriceRecord | null);
 }
 
 export const marketDataApi = {
@@ -29,7 +29,9 @@ export const marketDataApi = {
     };
     if (!isLoose(args.beforeTime)) query.before_time = args.beforeTime as string | number;
     Object.assign(query, venueKeys(args));
-    return withData(await http.get('/api/indicator/kline', query), (d) => toArray<LooseRecord>(d));
+    return withData(await http.get('/api/indicator/kline', query), (d) =>
+      listData(d, undefined, (row) => typeof row === 'object' && row !== null),
+    );
   },
   /** Callers read `price` and `changePercent`. */
   getPrice: (args: PriceQuery) =>

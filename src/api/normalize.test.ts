@@ -117,7 +117,13 @@ describe('normalizePosition', () => {
     [{ mark_price: 9, price: 8 }, { current_price: 9 }],
     [{ price: '' }, { current_price: 0 }],
     [{ pnl: -1.25 }, { unrealized_pnl: -1.25 }],
-    [{ quantity: 'lots' }, { quantity: NaN }],
+    // unreadable counts as absent
+    [{ quantity: 'lots', size: 2 }, { quantity: 2 }],
+    [{ quantity: 'lots' }, { quantity: 0 }],
+    [
+      { quantity: Infinity, entry_price: {} },
+      { quantity: 0, entry_price: 0 },
+    ],
     [
       { symbol: 'BTC/USDT', side: 'long' },
       { symbol: 'BTC/USDT', side: 'long', quantity: 0, entry_price: 0, current_price: 0, unrealized_pnl: 0 },

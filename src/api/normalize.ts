@@ -1,14 +1,21 @@
-// Pure rules that give every reply's `data` one shape, whatever the service version sent.
+// Pure rules that give every reply's `data` one shape, whatever the service version sent. A field of the
+// wrong kind (an object for a text, a non-finite number) counts as absent and takes the field's default.
 import { translate } from '@/i18n';
-import { isLoose, isRecord } from './values';
+import { MalformedReplyError } from './errors';
+import { firstText, isLoose, isPresent, isRecord, numberOf, record, recordList, textOf } from './values';
 import type {
   AccountLogPage,
   AnalysisHistoryPage,
   AnalysisHistoryRecord,
   CommunityPage,
+  GridOrderSummary,
+  GridRestingOrder,
+  GridRestingOrders,
   ItemsPage,
   LooseRecord,
   MarketItem,
+  OwnershipRow,
+  PositionOwnership,
   PositionRecord,
   ReferralSummary,
   StrategyPerformance,
@@ -29,128 +36,221 @@ export function pickList<T = unknown>(value: unknown, key = 'items'): T[] {
   return isRecord(value) ? toArray<T>(value[key]) : [];
 }
 
-/** A, else B: the first value that is not loose, else the last given. */
-export function orElse(...values: unknown[]): unknown {
-  for (const value of values.slice(0, -1)) if (!isLoose(value)) return value;
-  return values[values.length - 1];
+/** `pickList` of the entries that are records. */
+export const pickRecords = <T extends object = LooseRecord>(value: unknown, key = 'items'): T[] =>
+  recordList<T>(pickList(value, key));
+
+/**
+ * `data` as a list: `data` itself, or (with `key`) a record's member `key` (`pickList`); only the entries
+ * that `keep` accepts (records by default) stay. A text, a number or an HTML page is a malformed reply.
+ */
+export function listData<T = LooseRecord>(
+  data: unknown,
+  key?: string,
+  keep: (entry: unknown) => boolean = isRecord,
+): T[] {
+  if (!Array.isArray(data) && !isRecord(data) && !isLoose(data)) throw new MalformedReplyError(data);
+  const list: unknown[] = key === undefined ? toArray(data) : pickList(data, key);
+  return list.filter(keep) as T[];
 }
 
-/** The first value that is neither null nor absent (a 0 or "" stops the search), else the last given. */
-export function firstPresent(...values: unknown[]): unknown {
-  for (const value of values.slice(0, -1)) if (value !== null && value !== undefined) return value;
-  return values[values.length - 1];
+/** `data` as one record; loose `data` is null; anything else (a list, a text) is a malformed reply. */
+export function recordData(data: unknown): LooseRecord | null {
+  if (isRecord(data)) return data;
+  if (isLoose(data)) return null;
+  throw new MalformedReplyError(data);
 }
 
-/** As a number: numeric text becomes its number, empty text 0, other text NaN. */
-export function asNumber(value: unknown): number {
-  return Number(value);
+// "A, else B": loose values and values of the wrong kind are skipped.
+
+/** The first value that is not loose and reads as text, else "". */
+export const textElse = (...values: unknown[]): string => firstText(...values.filter((v) => !isLoose(v)));
+
+/** The first value that is not loose and reads as a finite number, else the fallback. */
+export function numberElse(fallback: number, ...values: unknown[]): number {
+  for (const value of values) {
+    const n = isLoose(value) ? undefined : numberOf(value);
+    if (n !== undefined) return n;
+  }
+  return fallback;
 }
 
-const memberOf = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
-const recordOr = (value: unknown): LooseRecord => (isRecord(value) ? value : {});
+/** The first present value as a number (an empty text stops the search as 0); unreadable ones are skipped. */
+export function firstPresentNumber(...values: unknown[]): number {
+  for (const value of values) {
+    if (!isPresent(value)) continue;
+    if (value === '') return 0;
+    const n = numberOf(value);
+    if (n !== undefined) return n;
+  }
+  return 0;
+}
+
+/** The first present value that is a text or a finite number (0 stops the search), else the fallback. */
+function firstPresentValue(fallback: number, ...values: unknown[]): number | string {
+  for (const value of values) {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+  }
+  return fallback;
+}
 
 export function normalizeStrategy(raw: unknown = {}): StrategyRecord {
-  const source = recordOr(raw);
-  const trading = recordOr(source.trading_config);
-  const name = !isLoose(source.strategy_name)
-    ? source.strategy_name
-    : !isLoose(source.id)
-      ? translate('trading.strategy_fallback', { id: source.id })
-      : '';
+  const source = record(raw);
+  const trading = record(source.trading_config);
+  const id = textElse(source.id);
+  const name = textElse(source.strategy_name) || (id ? translate('trading.strategy_fallback', { id }) : '');
   const performance: StrategyPerformance = isRecord(source.performance)
     ? (source.performance as StrategyPerformance)
     : {
-        total_pnl: asNumber(orElse(source.total_pnl, source.total_profit, source.pnl, 0)),
-        win_rate: asNumber(orElse(source.win_rate, 0)),
-        total_trades: asNumber(orElse(source.total_trades, 0)),
-        profit_factor: asNumber(orElse(source.profit_factor, 0)),
+        total_pnl: numberElse(0, source.total_pnl, source.total_profit, source.pnl),
+        win_rate: numberElse(0, source.win_rate),
+        total_trades: numberElse(0, source.total_trades),
+        profit_factor: numberElse(0, source.profit_factor),
       };
   return {
     ...source,
     trading_config: trading,
-    exchange_config: recordOr(source.exchange_config),
-    notification_config: recordOr(source.notification_config),
-    name: String(name),
-    symbol: orElse(source.symbol, trading.symbol, '') as string,
-    timeframe: orElse(source.timeframe, trading.timeframe, '') as string,
-    initial_capital: firstPresent(source.initial_capital, trading.initial_capital, 0) as number | string,
-    execution_mode: orElse(source.execution_mode, trading.execution_mode, 'signal') as string,
+    exchange_config: record(source.exchange_config),
+    notification_config: record(source.notification_config),
+    name,
+    symbol: textElse(source.symbol, trading.symbol),
+    timeframe: textElse(source.timeframe, trading.timeframe),
+    initial_capital: firstPresentValue(0, source.initial_capital, trading.initial_capital),
+    execution_mode: textElse(source.execution_mode, trading.execution_mode) || 'signal',
     performance,
   };
 }
 
 export function normalizePosition(raw: unknown = {}): PositionRecord {
-  const r = recordOr(raw);
+  const r = record(raw);
   return {
     ...r,
-    quantity: asNumber(firstPresent(r.quantity, r.qty, r.size, r.amount, 0)),
-    entry_price: asNumber(firstPresent(r.entry_price, r.avg_price, 0)),
-    current_price: asNumber(firstPresent(r.current_price, r.mark_price, r.price, 0)),
-    unrealized_pnl: asNumber(firstPresent(r.unrealized_pnl, r.pnl, 0)),
+    quantity: firstPresentNumber(r.quantity, r.qty, r.size, r.amount),
+    entry_price: firstPresentNumber(r.entry_price, r.avg_price),
+    current_price: firstPresentNumber(r.current_price, r.mark_price, r.price),
+    unrealized_pnl: firstPresentNumber(r.unrealized_pnl, r.pnl),
   };
 }
 
 export function normalizeTrade(raw: unknown = {}): TradeRecord {
-  const r = recordOr(raw);
+  const r = record(raw);
   return {
     ...r,
-    side: orElse(r.side, r.type, '') as string,
-    quantity: asNumber(firstPresent(r.quantity, r.qty, r.amount, 0)),
-    trade_price: asNumber(firstPresent(r.trade_price, r.price, r.entry_price, 0)),
+    side: textElse(r.side, r.type),
+    quantity: firstPresentNumber(r.quantity, r.qty, r.amount),
+    trade_price: firstPresentNumber(r.trade_price, r.price, r.entry_price),
     // the net figure wins over the gross one
-    pnl: asNumber(firstPresent(r.net_pnl, r.profit, r.pnl, 0)),
-    value: asNumber(firstPresent(r.value, r.notional_value, 0)),
-    commission: asNumber(firstPresent(r.total_commission, r.commission, 0)),
+    pnl: firstPresentNumber(r.net_pnl, r.profit, r.pnl),
+    value: firstPresentNumber(r.value, r.notional_value),
+    commission: firstPresentNumber(r.total_commission, r.commission),
   };
+}
+
+function ownershipRow(raw: LooseRecord): OwnershipRow {
+  return {
+    ...raw,
+    symbol: textOf(raw.symbol),
+    side: textOf(raw.side),
+    status: textOf(raw.status),
+    coexistence_mode: textOf(raw.coexistence_mode),
+    account_qty: numberOf(raw.account_qty),
+    strategy_qty: numberOf(raw.strategy_qty),
+    protected_qty: numberOf(raw.protected_qty),
+    unknown_qty: numberOf(raw.unknown_qty),
+    tolerance: numberOf(raw.tolerance),
+  };
+}
+
+/** The ownership report; a loose `data` is the empty "ok" report. */
+export function normalizeOwnership(data: unknown): PositionOwnership {
+  const raw = recordData(data) ?? {};
+  return {
+    ...raw,
+    status: textOf(raw.status) || 'ok',
+    advanced_coexistence_available: raw.advanced_coexistence_available === true,
+    items: recordList(raw.items).map(ownershipRow),
+  };
+}
+
+function gridOrder(raw: LooseRecord): GridRestingOrder {
+  return {
+    ...raw,
+    cell_index: textOf(raw.cell_index),
+    purpose_label: textOf(raw.purpose_label),
+    purpose: textOf(raw.purpose),
+    status: textOf(raw.status),
+    side: textOf(raw.side),
+    price: numberOf(raw.price),
+    quantity: numberOf(raw.quantity),
+    exchange_order_id: textOf(raw.exchange_order_id),
+  };
+}
+
+/** Resting orders from `orders`, else `items`; a loose `data` has none. */
+export function normalizeGridOrders(data: unknown): GridRestingOrders {
+  const raw = recordData(data) ?? {};
+  const list = Array.isArray(raw.orders) ? raw.orders : raw.items;
+  const summary = record(raw.summary);
+  const counts: GridOrderSummary = {
+    ...summary,
+    total: numberOf(summary.total),
+    verified_exchange_orders: numberOf(summary.verified_exchange_orders),
+    unverified_orders: numberOf(summary.unverified_orders),
+  };
+  return { orders: recordList(list).map(gridOrder), summary: counts };
 }
 
 // Page shapes: new records holding only their own fields; a loose `data` gives every default.
 
-export function toItemsPage<T = LooseRecord>(data: unknown): ItemsPage<T> {
+const memberOf = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
+
+export function toItemsPage<T extends object = LooseRecord>(data: unknown): ItemsPage<T> {
   return {
-    items: toArray<T>(memberOf(data, 'items')),
-    total: asNumber(orElse(memberOf(data, 'total'), 0)),
+    items: recordList<T>(memberOf(data, 'items')),
+    total: numberElse(0, memberOf(data, 'total')),
   };
 }
 
 export function toCommunityPage(data: unknown): CommunityPage {
   return {
-    items: toArray<MarketItem>(memberOf(data, 'items')),
-    total: asNumber(orElse(memberOf(data, 'total'), 0)),
-    page: asNumber(orElse(memberOf(data, 'page'), 1)),
-    page_size: asNumber(orElse(memberOf(data, 'page_size'), 12)),
+    items: recordList<MarketItem>(memberOf(data, 'items')),
+    total: numberElse(0, memberOf(data, 'total')),
+    page: numberElse(1, memberOf(data, 'page')),
+    page_size: numberElse(12, memberOf(data, 'page_size')),
   };
 }
 
-export function toAccountLogPage<T = LooseRecord>(data: unknown): AccountLogPage<T> {
+export function toAccountLogPage<T extends object = LooseRecord>(data: unknown): AccountLogPage<T> {
   // an empty `items` list is not loose, so it wins over `list`
-  const rows = toArray<T>(orElse(memberOf(data, 'items'), memberOf(data, 'list')));
+  const items = memberOf(data, 'items');
+  const rows = recordList<T>(isLoose(items) ? memberOf(data, 'list') : items);
   return {
     list: rows,
     items: rows,
-    total: asNumber(orElse(memberOf(data, 'total'), 0)),
-    page: asNumber(orElse(memberOf(data, 'page'), 1)),
-    page_size: asNumber(orElse(memberOf(data, 'page_size'), 20)),
-    total_pages: asNumber(orElse(memberOf(data, 'total_pages'), 0)),
+    total: numberElse(0, memberOf(data, 'total')),
+    page: numberElse(1, memberOf(data, 'page')),
+    page_size: numberElse(20, memberOf(data, 'page_size')),
+    total_pages: numberElse(0, memberOf(data, 'total_pages')),
   };
 }
 
 export function toAnalysisHistoryPage(data: unknown): AnalysisHistoryPage {
   return {
-    list: toArray<AnalysisHistoryRecord>(memberOf(data, 'list')),
-    total: asNumber(orElse(memberOf(data, 'total'), 0)),
-    page: asNumber(orElse(memberOf(data, 'page'), 1)),
-    pagesize: asNumber(orElse(memberOf(data, 'pagesize'), 20)),
+    list: recordList<AnalysisHistoryRecord>(memberOf(data, 'list')),
+    total: numberElse(0, memberOf(data, 'total')),
+    page: numberElse(1, memberOf(data, 'page')),
+    pagesize: numberElse(20, memberOf(data, 'pagesize')),
   };
 }
 
 export function toReferralSummary(data: unknown): ReferralSummary {
   return {
-    list: toArray<LooseRecord>(memberOf(data, 'list')),
-    total: asNumber(orElse(memberOf(data, 'total'), 0)),
-    referral_code: orElse(memberOf(data, 'referral_code'), '') as string,
-    referral_bonus: asNumber(orElse(memberOf(data, 'referral_bonus'), 0)),
-    register_bonus: asNumber(orElse(memberOf(data, 'register_bonus'), 0)),
+    list: recordList(memberOf(data, 'list')),
+    total: numberElse(0, memberOf(data, 'total')),
+    referral_code: textElse(memberOf(data, 'referral_code')),
+    referral_bonus: numberElse(0, memberOf(data, 'referral_bonus')),
+    register_bonus: numberElse(0, memberOf(data, 'register_bonus')),
   };
 }
 

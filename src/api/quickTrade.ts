@@ -1,5 +1,5 @@
 import { http, withData } from './http';
-import { isLoose, pickList } from './normalize';
+import { isLoose, listData, recordData } from './normalize';
 import type {
   ApiEnvelope,
   ClosePositionBody,
@@ -20,8 +20,9 @@ export const quickTradeApi = {
       credential_id: credentialId,
       market_type: marketTypeOr(marketType),
     });
-    return withData(reply, (d) =>
-      isLoose(d) ? { available: 0, total: 0, currency: 'USDT' } : (d as QuickTradeBalance),
+    return withData(
+      reply,
+      (d) => (recordData(d) as QuickTradeBalance | null) ?? { available: 0, total: 0, currency: 'USDT' },
     );
   },
   async getPosition({
@@ -34,13 +35,11 @@ export const quickTradeApi = {
       symbol,
       market_type: marketTypeOr(marketType),
     });
-    return withData(reply, (d) => pickList<LooseRecord>(d, 'positions'));
+    return withData(reply, (d) => listData(d, 'positions'));
   },
   placeOrder: (body: PlaceOrderBody) => http.post('/api/quick-trade/place-order', body),
   closePosition: (body: ClosePositionBody) => http.post('/api/quick-trade/close-position', body),
   async getHistory(params?: QueryParams): Promise<ApiEnvelope<LooseRecord[]>> {
-    return withData(await http.get('/api/quick-trade/history', params), (d) =>
-      pickList<LooseRecord>(d, 'trades'),
-    );
+    return withData(await http.get('/api/quick-trade/history', params), (d) => listData(d, 'trades'));
   },
 };

@@ -1,17 +1,18 @@
 import { http, withData } from './http';
-import { dataOr, isLoose, isRecord, pickList } from './normalize';
+import { listData, recordData } from './normalize';
+import { isRecord } from './values';
 import type { ApiEnvelope, LooseRecord, RecordId, ScriptSource } from './types';
 
 // The user's strategy script sources.
 export const scriptSourceApi = {
   async getList(): Promise<ApiEnvelope<ScriptSource[]>> {
     return withData(await http.get('/api/strategies/script-sources'), (d) =>
-      pickList<ScriptSource>(d, 'items'),
+      listData<ScriptSource>(d, 'items'),
     );
   },
   async getDetail(id: RecordId): Promise<ApiEnvelope<ScriptSource | null>> {
     const reply = await http.get('/api/strategies/script-sources/detail', { id });
-    return withData(reply, (d) => dataOr<ScriptSource | null>(d, null));
+    return withData(reply, (d) => recordData(d) as ScriptSource | null);
   },
   /** Resolves with the compiled manifest, or null. */
   async compile(id: RecordId): Promise<ApiEnvelope<LooseRecord | null>> {
@@ -19,7 +20,7 @@ export const scriptSourceApi = {
     const reply = await http.post('/api/strategies/script-sources/compile', { sourceId: id });
     return withData(reply, (d) => {
       const manifest = isRecord(d) ? d.manifest : undefined;
-      return isLoose(manifest) ? null : (manifest as LooseRecord);
+      return isRecord(manifest) ? manifest : null;
     });
   },
 };

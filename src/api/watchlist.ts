@@ -1,5 +1,7 @@
 import { http, withData } from './http';
-import { isLoose, isRecord, toArray } from './normalize';
+import { isLoose, listData } from './normalize';
+import { textElse } from './normalize';
+import { textOf } from './values';
 import type {
   ApiEnvelope,
   HotSymbolsQuery,
@@ -9,32 +11,27 @@ import type {
   WatchlistItem,
 } from './types';
 
-function toWatchlistItem(row: unknown): WatchlistItem {
-  const record = isRecord(row) ? row : {};
-  return { ...record, name: isLoose(record.name) ? record.symbol : record.name } as WatchlistItem;
+function toWatchlistItem(row: LooseRecord): WatchlistItem {
+  return { ...row, name: textElse(row.name) || textOf(row.symbol) } as WatchlistItem;
 }
 
 // The watchlist and the symbol search.
 export const watchlistApi = {
   async getList(): Promise<ApiEnvelope<WatchlistItem[]>> {
-    return withData(await http.get('/api/market/watchlist/get'), (d) => toArray(d).map(toWatchlistItem));
+    return withData(await http.get('/api/market/watchlist/get'), (d) => listData(d).map(toWatchlistItem));
   },
   add: (body: WatchlistAddBody) => http.post('/api/market/watchlist/add', body),
   /** A text is the symbol; otherwise the item itself (the picker sends `market` and `symbol`). */
   remove: (item: string | { market?: string; symbol: string }) =>
     http.post('/api/market/watchlist/remove', typeof item === 'string' ? { symbol: item } : item),
   async search(params: SymbolSearchQuery = {}): Promise<ApiEnvelope<LooseRecord[]>> {
-    return withData(await http.get('/api/market/symbols/search', { ...params }), (d) =>
-      toArray<LooseRecord>(d),
-    );
+    return withData(await http.get('/api/market/symbols/search', { ...params }), (d) => listData(d));
   },
   async getHot(params: HotSymbolsQuery = {}): Promise<ApiEnvelope<LooseRecord[]>> {
-    return withData(await http.get('/api/market/symbols/hot', { ...params }), (d) => toArray<LooseRecord>(d));
+    return withData(await http.get('/api/market/symbols/hot', { ...params }), (d) => listData(d));
   },
   async getPrices(list?: unknown[] | null): Promise<ApiEnvelope<LooseRecord[]>> {
     const watchlist = isLoose(list) ? '[]' : JSON.stringify(list);
-    return withData(await http.get('/api/market/watchlist/prices', { watchlist }), (d) =>
-      toArray<LooseRecord>(d),
-    );
+    return withData(await http.get('/api/market/watchlist/prices', { watchlist }), (d) => listData(d));
   },
 };

@@ -1,5 +1,4 @@
 // Strategies, their positions, trades, ownership report, grid orders and script sources.
-import type { LooseRecord } from '../values';
 import type { RecordId, RecordOrJson } from './common';
 
 export interface StrategyPerformance {
@@ -78,17 +77,55 @@ export interface ScriptSource {
   [field: string]: unknown;
 }
 
+/** One row of the ownership report; quantities that do not read as numbers are absent. */
+export interface OwnershipRow {
+  symbol: string;
+  side: string;
+  status: string;
+  coexistence_mode: string;
+  account_qty?: number;
+  strategy_qty?: number;
+  protected_qty?: number;
+  unknown_qty?: number;
+  tolerance?: number;
+  updated_at?: unknown;
+  [field: string]: unknown;
+}
+
 export interface PositionOwnership {
-  items: LooseRecord[];
-  status?: string;
+  status: string;
+  advanced_coexistence_available: boolean;
+  items: OwnershipRow[];
+  [field: string]: unknown;
+}
+
+export interface GridRestingOrder {
+  id?: RecordId;
+  cell_index: string;
+  purpose_label: string;
+  purpose: string;
+  status: string;
+  side: string;
+  price?: number;
+  quantity?: number;
+  /** Empty until the exchange has accepted the order. */
+  exchange_order_id: string;
+  updated_at?: unknown;
+  [field: string]: unknown;
+}
+
+export interface GridOrderSummary {
+  total?: number;
+  verified_exchange_orders?: number;
+  unverified_orders?: number;
+  /** False when a reconciliation with the exchange failed. */
+  sync_ok?: unknown;
   [field: string]: unknown;
 }
 
 export interface GridRestingOrders {
-  items?: LooseRecord[];
-  orders?: LooseRecord[];
-  summary?: LooseRecord;
-  [field: string]: unknown;
+  orders: GridRestingOrder[];
+  summary: GridOrderSummary;
 }
 
 export interface RepairOwnershipBody {

@@ -24,6 +24,7 @@ vi.mock('vant', async (importOriginal) =>
 
 import { showConfirmDialog, showFailToast, showSuccessToast } from 'vant';
 import { scriptSourceApi, strategyApi } from '@/api';
+import { normalizeGridOrders, normalizeOwnership } from '@/api/normalize';
 import { setupI18n } from '@/i18n';
 import StrategyDetail from './StrategyDetail.vue';
 import { apiError, envelope, strategy } from './testData';
@@ -87,8 +88,8 @@ beforeEach(() => {
   api.getPositions.mockResolvedValue(envelope([]));
   api.getTrades.mockResolvedValue(envelope([]));
   api.getLogs.mockResolvedValue(envelope([]));
-  api.getPositionOwnership.mockResolvedValue(envelope({ status: 'ok', items: [] }));
-  api.getGridRestingOrders.mockResolvedValue(envelope({ orders: [], summary: {} }));
+  api.getPositionOwnership.mockResolvedValue(envelope(normalizeOwnership({ status: 'ok', items: [] })));
+  api.getGridRestingOrders.mockResolvedValue(envelope(normalizeGridOrders({ orders: [], summary: {} })));
   api.repairPositionOwnership.mockResolvedValue(envelope(null));
   api.start.mockResolvedValue(envelope(null));
   api.stop.mockResolvedValue(envelope(null));
@@ -180,7 +181,9 @@ describe('footer and risk', () => {
   });
 
   it('keeps Stop beside "Review and repair" while a drifted strategy runs', async () => {
-    api.getPositionOwnership.mockResolvedValue(envelope({ status: 'ok', items: [driftRow('BTC/USDT')] }));
+    api.getPositionOwnership.mockResolvedValue(
+      envelope(normalizeOwnership({ status: 'ok', items: [driftRow('BTC/USDT')] })),
+    );
     await mountDetail();
     expect(footerTexts()).toEqual(['Review and repair', 'Stop']);
     expect(wrapper!.find('.risk-card').text()).toContain('Position ownership differs');
@@ -239,11 +242,13 @@ describe('footer and risk', () => {
 
 describe('ownership repair', () => {
   const report = (advanced = true) =>
-    envelope({
-      status: 'drift_blocked',
-      advanced_coexistence_available: advanced,
-      items: [driftRow('BTC/USDT'), driftRow('ETH/USDT', { coexistence_mode: 'advanced', unknown_qty: 0 })],
-    });
+    envelope(
+      normalizeOwnership({
+        status: 'drift_blocked',
+        advanced_coexistence_available: advanced,
+        items: [driftRow('BTC/USDT'), driftRow('ETH/USDT', { coexistence_mode: 'advanced', unknown_qty: 0 })],
+      }),
+    );
   const rowButton = (symbol: string, text: string) => {
     const card = [...document.querySelectorAll<HTMLElement>('.ownership-sheet [data-row="ownership"]')].find(
       (c) => c.textContent?.includes(symbol),
@@ -338,10 +343,12 @@ describe('ownership repair', () => {
 
 describe('grid orders', () => {
   const grid = () => live({ bot_type: 'grid' });
-  const reply = envelope({
-    orders: [{ id: 1, cell_index: 2, purpose: 'entry', exchange_order_id: '' }],
-    summary: { sync_ok: false },
-  });
+  const reply = envelope(
+    normalizeGridOrders({
+      orders: [{ id: 1, cell_index: 2, purpose: 'entry', exchange_order_id: '' }],
+      summary: { sync_ok: false },
+    }),
+  );
 
   it('loads quietly, and Reconcile asks with sync and tells a failed reconciliation', async () => {
     api.getDetail.mockResolvedValue(envelope(grid()));

@@ -1,28 +1,9 @@
 // Grid strategies: the test, the resting-order reply and its three figures.
-import type { StrategyRecord } from '@/api/types';
-import { firstText, record, textOf } from '@/api/values';
+// The reply arrives normalised from the endpoint group (texts are texts, figures finite or absent).
+import type { GridOrderSummary, GridRestingOrder, StrategyRecord } from '@/api/types';
+import { firstText, record } from '@/api/values';
 
-export interface GridRestingOrder {
-  id?: string | number;
-  cell_index?: unknown;
-  purpose_label?: unknown;
-  purpose?: unknown;
-  status?: unknown;
-  side?: unknown;
-  price?: unknown;
-  quantity?: unknown;
-  exchange_order_id?: unknown;
-  updated_at?: unknown;
-  [field: string]: unknown;
-}
-
-export interface GridOrderSummary {
-  total?: unknown;
-  verified_exchange_orders?: unknown;
-  unverified_orders?: unknown;
-  sync_ok?: unknown;
-  [field: string]: unknown;
-}
+export type { GridOrderSummary, GridRestingOrder };
 
 export function isGridStrategy(s: StrategyRecord | null): boolean {
   if (!s) return false;
@@ -32,22 +13,14 @@ export function isGridStrategy(s: StrategyRecord | null): boolean {
   return kind === 'grid' || template.includes('robot_v2_grid');
 }
 
-export function gridReply(data: unknown): { orders: GridRestingOrder[]; summary: GridOrderSummary } {
-  const raw = record(data);
-  const list = Array.isArray(raw.orders) ? raw.orders : Array.isArray(raw.items) ? raw.items : [];
-  return {
-    orders: list.map((o) => record(o) as GridRestingOrder),
-    summary: record(raw.summary) as GridOrderSummary,
-  };
-}
-
 export function gridFigures(orders: GridRestingOrder[], summary: GridOrderSummary) {
   return {
-    open: Number(summary.total) || orders.length,
-    verified: Number(summary.verified_exchange_orders) || 0,
-    unverified: Number(summary.unverified_orders) || 0,
+    open: summary.total || orders.length,
+    verified: summary.verified_exchange_orders || 0,
+    unverified: summary.unverified_orders || 0,
   };
 }
 
-export const orderHead = (order: GridRestingOrder): string =>
-  `#${textOf(order.cell_index)} · ${firstText(order.purpose_label, order.purpose)}`;
+export const orderHead = (
+  order: Pick<GridRestingOrder, 'cell_index' | 'purpose_label' | 'purpose'>,
+): string => `#${order.cell_index} · ${order.purpose_label || order.purpose}`;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { normalizeOwnership } from '@/api/normalize';
 import {
   emptyReport,
   firstRepairAction,
@@ -6,24 +7,19 @@ import {
   ownershipHasUnknown,
   ownershipQty,
   repairKey,
-  reportFrom,
-  type OwnershipRow,
 } from './ownership';
 
+// rows as the endpoint group hands them over
+const rowOf = (fields: Record<string, unknown>) => normalizeOwnership({ items: [fields] }).items[0];
+
 describe('report', () => {
-  it.each([
-    [null, emptyReport()],
-    [
-      { status: 'drift_blocked', items: 'x' },
-      { status: 'drift_blocked', advanced_coexistence_available: false, items: [] },
-    ],
-  ])('reportFrom(%j)', (data, want) => expect(reportFrom(data)).toEqual(want));
+  it('a loose reply is the empty "ok" report', () => expect(normalizeOwnership(null)).toEqual(emptyReport()));
 
   it.each([
     [{ status: 'ok', items: [{ status: 'drift_blocked' }] }, true],
     [{ status: 'drift_blocked', items: [] }, true],
     [{ status: 'ok', items: [{ status: 'ok' }] }, false],
-  ])('drift of %j', (data, want) => expect(hasOwnershipDrift(reportFrom(data))).toBe(want));
+  ])('drift of %j', (data, want) => expect(hasOwnershipDrift(normalizeOwnership(data))).toBe(want));
 });
 
 describe('rows', () => {
@@ -34,9 +30,11 @@ describe('rows', () => {
     [0.1, undefined, true],
     [undefined, undefined, false],
     ['abc', 0, false],
-    [1, 'abc', false],
+    // an unreadable tolerance counts as absent
+    [1, 'abc', true],
+    ['1', '0.5', true],
   ])('unknown %j with tolerance %j flags %s', (unknown_qty, tolerance, want) => {
-    expect(ownershipHasUnknown({ unknown_qty, tolerance })).toBe(want);
+    expect(ownershipHasUnknown(rowOf({ unknown_qty, tolerance }))).toBe(want);
   });
 
   it.each([
@@ -47,14 +45,14 @@ describe('rows', () => {
     [false, 'advanced', 5, 'strict_mode'],
     [false, 'strict', 5, null],
   ])('available %s, mode %s, unknown %d', (available, mode, unknown, want) => {
-    const row: OwnershipRow = { coexistence_mode: mode, unknown_qty: unknown, tolerance: 0.5 };
+    const row = rowOf({ coexistence_mode: mode, unknown_qty: unknown, tolerance: 0.5 });
     expect(firstRepairAction({ ...emptyReport(), advanced_coexistence_available: available }, row)).toBe(
       want,
     );
   });
 
   it('keys a repair by symbol, side and action, and shows absent quantities as "-"', () => {
-    expect(repairKey({ symbol: 'BTC/USDT', side: 'long' }, 'recheck')).toBe('BTC/USDT:long:recheck');
+    expect(repairKey(rowOf({ symbol: 'BTC/USDT', side: 'long' }), 'recheck')).toBe('BTC/USDT:long:recheck');
     expect(ownershipQty(undefined)).toBe('-');
   });
 });

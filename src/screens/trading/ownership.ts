@@ -1,30 +1,12 @@
 // Position-ownership report of a live strategy: drift, unknown quantities and the repair offered per row.
+// The report arrives normalised from the endpoint group (texts are texts, quantities finite or absent).
+import type { OwnershipRow, PositionOwnership } from '@/api/types';
 import { translate } from '@/i18n';
-import { record, textOf } from '@/api/values';
 import { formatAmount } from '@/shared/format';
 
+export type { OwnershipRow };
+export type OwnershipReport = PositionOwnership;
 export type RepairAction = 'protect_manual' | 'strict_mode' | 'recheck';
-
-export interface OwnershipRow {
-  symbol?: string;
-  side?: string;
-  status?: string;
-  account_qty?: unknown;
-  strategy_qty?: unknown;
-  protected_qty?: unknown;
-  unknown_qty?: unknown;
-  tolerance?: unknown;
-  coexistence_mode?: string;
-  updated_at?: unknown;
-  [field: string]: unknown;
-}
-
-export interface OwnershipReport {
-  status: string;
-  advanced_coexistence_available: boolean;
-  items: OwnershipRow[];
-  [field: string]: unknown;
-}
 
 export const emptyReport = (): OwnershipReport => ({
   status: 'ok',
@@ -32,34 +14,21 @@ export const emptyReport = (): OwnershipReport => ({
   items: [],
 });
 
-/** The reply's report; a loose one counts as the empty "ok" report. */
-export function reportFrom(data: unknown): OwnershipReport {
-  if (!data) return emptyReport();
-  const raw = record(data);
-  return {
-    ...raw,
-    status: textOf(raw.status) || 'ok',
-    advanced_coexistence_available: raw.advanced_coexistence_available === true,
-    items: Array.isArray(raw.items) ? raw.items.map((r) => record(r) as OwnershipRow) : [],
-  };
-}
-
-export const ownershipRows = (report: OwnershipReport): OwnershipRow[] =>
-  Array.isArray(report.items) ? report.items : [];
+export const ownershipRows = (report: OwnershipReport): OwnershipRow[] => report.items;
 
 export const isBlocked = (row: OwnershipRow): boolean => row.status === 'drift_blocked';
 
 export const hasOwnershipDrift = (report: OwnershipReport): boolean =>
   report.status === 'drift_blocked' || ownershipRows(report).some(isBlocked);
 
-export function ownershipHasUnknown(row: OwnershipRow): boolean {
-  const abs = (v: unknown) => Math.abs(Number(v ?? 0));
-  return abs(row.unknown_qty) > abs(row.tolerance);
+/** More unknown quantity than the tolerance; an absent figure counts as 0. */
+export function ownershipHasUnknown(row: Pick<OwnershipRow, 'unknown_qty' | 'tolerance'>): boolean {
+  return Math.abs(row.unknown_qty ?? 0) > Math.abs(row.tolerance ?? 0);
 }
 
 export const ownershipQty = formatAmount;
 
-export const rowKey = (row: OwnershipRow): string => `${textOf(row.symbol)}:${textOf(row.side)}`;
+export const rowKey = (row: OwnershipRow): string => `${row.symbol}:${row.side}`;
 export const repairKey = (row: OwnershipRow, action: RepairAction): string => `${rowKey(row)}:${action}`;
 
 export const isAdvanced = (row: OwnershipRow): boolean => row.coexistence_mode === 'advanced';

@@ -3,7 +3,7 @@ import { ref, shallowRef, type Ref } from 'vue';
 import { showFailToast } from 'vant';
 import { logFailure, strategyApi } from '@/api';
 import { translate } from '@/i18n';
-import { gridReply, type GridOrderSummary, type GridRestingOrder } from './grid';
+import type { GridOrderSummary, GridRestingOrder } from './grid';
 
 export function useGridOrders(strategyId: Ref<number | null>) {
   const orders = shallowRef<GridRestingOrder[]>([]);
@@ -23,7 +23,7 @@ export function useGridOrders(strategyId: Ref<number | null>) {
     if (id === null || loading.value) return;
     loading.value = true;
     try {
-      const reply = gridReply((await strategyApi.getGridRestingOrders(id, sync)).data);
+      const reply = (await strategyApi.getGridRestingOrders(id, sync)).data;
       orders.value = reply.orders;
       summary.value = reply.summary;
       failed.value = false;

@@ -10,7 +10,6 @@ import {
   ownershipRows,
   repairConfirmTexts,
   repairKey,
-  reportFrom,
   type OwnershipRow,
   type RepairAction,
 } from './ownership';
@@ -36,7 +35,7 @@ export function useOwnership(strategyId: Ref<number | null>, rereadPositions: ()
     if (id === null) return;
     loading.value = true;
     try {
-      report.value = reportFrom((await strategyApi.getPositionOwnership(id)).data);
+      report.value = (await strategyApi.getPositionOwnership(id)).data;
       failed.value = false;
     } catch (error) {
       failed.value = true;
