@@ -1,10 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setupI18n } from '@/i18n';
+import { MalformedReplyError } from './errors';
 import {
+  listData,
+  normalizeGridOrders,
+  normalizeOwnership,
   normalizePosition,
   normalizeStrategy,
   normalizeTrade,
   pickList,
+  recordData,
   toAccountLogPage,
   toAnalysisHistoryPage,
   toArray,
@@ -83,6 +88,29 @@ describe('normalizeStrategy', () => {
       'performance from pnl',
       { pnl: '-4' },
       { performance: { total_pnl: -4, win_rate: 0, total_trades: 0, profit_factor: 0 } },
+    ],
+    [
+      'fields of the wrong kind count as absent',
+      {
+        id: 3,
+        strategy_name: { en: 'x' },
+        symbol: ['BTC'],
+        timeframe: 5,
+        execution_mode: {},
+        total_pnl: 'n/a',
+      },
+      {
+        name: 'Strategy #3',
+        symbol: '',
+        timeframe: '5',
+        execution_mode: 'signal',
+        performance: { total_pnl: 0 },
+      },
+    ],
+    [
+      'initial_capital of the wrong kind',
+      { initial_capital: {}, trading_config: { initial_capital: '500' } },
+      { initial_capital: '500' },
     ],
     ['performance record kept', { performance: { total_pnl: 'n/a' } }, { performance: { total_pnl: 'n/a' } }],
   ])('%s', (_name, raw, want) => {
@@ -205,5 +233,86 @@ describe('page shapes hold only their own fields', () => {
   it('account log gives one list under both names', () => {
     const page = toAccountLogPage({ list: [{ id: 1 }] });
     expect(page.items).toBe(page.list);
+  });
+});
+
+describe('reply data of the wrong kind', () => {
+  const html = '<!doctype html><html><body>Welcome</body></html>';
+
+  it.each([
+    [[{ id: 1 }, null, 'x', 3, [{ id: 2 }], { id: 4 }], undefined, [{ id: 1 }, { id: 4 }]],
+    [{ items: [null, { id: 1 }] }, 'items', [{ id: 1 }]],
+    [{ items: 'x' }, 'items', []],
+    [{ id: 1 }, undefined, []],
+    [null, 'items', []],
+    ['', undefined, []],
+  ])('listData(%j, %s) keeps only records', (data, key, want) => expect(listData(data, key)).toEqual(want));
+
+  it.each([html, 'text', 42, true])('listData(%j) is a malformed reply', (data) =>
+    expect(() => listData(data, 'items')).toThrow(MalformedReplyError),
+  );
+
+  it.each([
+    [{ id: 1 }, { id: 1 }],
+    [null, null],
+    ['', null],
+  ])('recordData(%j)', (data, want) => expect(recordData(data)).toEqual(want));
+
+  it.each([[[{ id: 1 }]], [html], ['{"code":1'], [7]])('recordData(%j) is a malformed reply', (data) =>
+    expect(() => recordData(data)).toThrow(MalformedReplyError),
+  );
+});
+
+describe('ownership report and grid orders', () => {
+  it('reads texts as texts and quantities as finite numbers, dropping entries that are not records', () => {
+    const report = normalizeOwnership({
+      status: { s: 1 },
+      advanced_coexistence_available: 'yes',
+      items: [
+        null,
+        { symbol: { x: 1 }, side: 'long', unknown_qty: '0.5', tolerance: Infinity, extra: 1 },
+        'x',
+      ],
+    });
+    expect(report).toEqual({
+      status: 'ok',
+      advanced_coexistence_available: false,
+      items: [
+        {
+          symbol: '',
+          side: 'long',
+          status: '',
+          coexistence_mode: '',
+          account_qty: undefined,
+          strategy_qty: undefined,
+          protected_qty: undefined,
+          unknown_qty: 0.5,
+          tolerance: undefined,
+          extra: 1,
+        },
+      ],
+    });
+  });
+
+  it('takes orders, else items, and reads the summary counts as finite numbers', () => {
+    const grid = normalizeGridOrders({
+      items: [{ id: 1, cell_index: 4, price: 'n/a', quantity: '2', exchange_order_id: { id: 'x' } }, null],
+      summary: { total: '3', verified_exchange_orders: Infinity, sync_ok: false },
+    });
+    expect(grid.orders).toEqual([
+      expect.objectContaining({
+        id: 1,
+        cell_index: '4',
+        price: undefined,
+        quantity: 2,
+        exchange_order_id: '',
+      }),
+    ]);
+    expect(grid.summary).toMatchObject({ total: 3, verified_exchange_orders: undefined, sync_ok: false });
+  });
+
+  it.each([[[]], ['<html>']])('a report of the wrong kind (%j) is a malformed reply', (data) => {
+    expect(() => normalizeOwnership(data)).toThrow(MalformedReplyError);
+    expect(() => normalizeGridOrders(data)).toThrow(MalformedReplyError);
   });
 });
