@@ -4,7 +4,19 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
+// Framework features the app does not use, dropped from the production build (tests keep the defaults).
+const buildFlags = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  __VUE_I18N_LEGACY_API__: 'false',
+  __VUE_I18N_FULL_INSTALL__: 'false',
+  __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+  __INTLIFY_PROD_DEVTOOLS__: 'false',
+};
+
+export default defineConfig(({ command }) => ({
+  define: command === 'build' ? buildFlags : {},
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: {
     alias: [
@@ -21,4 +33,4 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'service/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
   },
-});
+}));
