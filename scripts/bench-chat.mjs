@@ -1,11 +1,15 @@
 // Streams a 20,000-character markdown reply through the real AI hub in headless Chromium, at the fastest
 // pace the service can send (no delay between events), and prints the main-thread time per reveal slice:
 // median and 95th percentile early and late in the reply, and the total.
-// Run after `npm run build`: `node scripts/bench-chat.mjs` (prints figures; it is not a test).
+// Run after `npm run build`: `node scripts/bench-chat.mjs [--cpu N]` (N× slower CPU through the browser's own
+// throttling; prints figures, it is not a test).
 import { readFile, rm } from 'node:fs/promises';
 import { createHarness } from '../e2e/harness.mjs';
 
 const REPLY_CHARS = 20_000;
+const cpuAt = process.argv.indexOf('--cpu');
+const CPU = cpuAt > 0 ? Number(process.argv[cpuAt + 1]) : 1;
+const FRAME_US = 16_700;
 const TRACE_FILE = '/tmp/korvane-bench-chat-trace.json';
 
 // Seeded, so every run streams the same reply in the same pieces.
@@ -86,6 +90,8 @@ async function main() {
       ],
     });
 
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     const browser = page.context().browser();
     await browser.startTracing(page, { path: TRACE_FILE, categories: ['toplevel', 'devtools.timeline'] });
     const started = Date.now();
@@ -104,8 +110,9 @@ async function main() {
     const { traceEvents } = JSON.parse(await readFile(TRACE_FILE, 'utf8'));
     await rm(TRACE_FILE, { force: true });
 
-    // the page's renderer main thread: the one whose timers fire the reveal
-    const fires = traceEvents.filter((e) => e.name === 'TimerFire');
+    // the page's renderer main thread: the one whose timers or frame callbacks fire the reveal steps
+    const marks = (name) => traceEvents.filter((e) => e.name === name);
+    const [fires] = [marks('TimerFire'), marks('FireAnimationFrame')].sort((a, b) => b.length - a.length);
     const byThread = new Map();
     for (const e of fires) byThread.set(`${e.pid}:${e.tid}`, (byThread.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
     const [main] = [...byThread.entries()].sort((a, b) => b[1] - a[1])[0];
@@ -176,13 +183,27 @@ async function main() {
       `reply: ${reply.length} characters in ${pieces.length} delta events; shown ${shown.length} characters`,
     );
     console.log(`list end to view end at the finish: ${distance} px (the view followed the reply)`);
-    console.log(`reveal slices measured: ${slices.length}; wall time ${(wall / 1000).toFixed(1)} s`);
+    console.log(
+      `CPU ${CPU}×; reveal steps measured: ${slices.length}; wall time ${(wall / 1000).toFixed(1)} s`,
+    );
     console.log(summarise('main thread per slice, all', slices));
     console.log(summarise('early (first fifth)', early));
     console.log(summarise('late (last fifth)', late));
     console.log(`  early, ms per slice by kind: ${perSlice(earlyKinds)}`);
     console.log(`  late,  ms per slice by kind: ${perSlice(lateKinds)}`);
-    console.log(`late / early median: ${(median(late) / median(early)).toFixed(2)}×`);
+    const p95 = (v) =>
+      percentile(
+        [...v].sort((a, b) => a - b),
+        95,
+      );
+    const over = slices.filter((v) => v > FRAME_US).length;
+    console.log(`steps over a 16.7 ms frame: ${((100 * over) / slices.length).toFixed(0)} %`);
+    console.log(
+      `late / early: median ${(median(late) / median(early)).toFixed(2)}×, p95 ${(p95(late) / p95(early)).toFixed(2)}×`,
+    );
+    console.log(
+      `reveal time (first step to last): ${((timerTimes.at(-1) - timerTimes[0]) / 1e6).toFixed(1)} s`,
+    );
     console.log(`main thread total while streaming: ${(total / 1e6).toFixed(2)} s`);
     if (h.errors(page).length) console.log('page errors:', h.errors(page));
   } finally {

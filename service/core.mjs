@@ -3,6 +3,7 @@
 import http from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -107,7 +108,14 @@ export function createService({ distDir = resolve('dist'), testMode = false } = 
     }
     try {
       const data = await readFile(file);
-      res.writeHead(200, { 'content-type': MIME[extname(file)] || 'application/octet-stream' });
+      const type = MIME[extname(file)] || 'application/octet-stream';
+      // served compressed like a real host, so load figures measured against it are true to life
+      if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && /text|json|javascript|svg/.test(type)) {
+        res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+        res.end(gzipSync(data));
+        return;
+      }
+      res.writeHead(200, { 'content-type': type });
       res.end(data);
     } catch {
       res.writeHead(404, { 'content-type': 'text/plain' });
