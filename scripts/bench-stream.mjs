@@ -82,15 +82,15 @@ const vite = await createServer({
 });
 try {
   const { readEventStream, streamMessage } = await vite.ssrLoadModule('/src/api/stream.ts');
-  const { EventBlockCutter } = await vite.ssrLoadModule('/src/api/eventBlocks.ts');
+  const { EventBlockReader } = await vite.ssrLoadModule('/src/api/eventBlocks.ts');
 
   // Measures what the reader holds after every chunk: only the unfinished tail should remain.
-  class MeasuringCutter extends EventBlockCutter {
+  class MeasuringReader extends EventBlockReader {
     maxTail = 0;
     push(text) {
-      const blocks = super.push(text);
+      const events = super.push(text);
       this.maxTail = Math.max(this.maxTail, this.tailLength);
-      return blocks;
+      return events;
     }
   }
 
@@ -101,7 +101,7 @@ try {
     const { bytes, blocks } = buildStream(TOTAL_BYTES, large);
     const mb = bytes.length / (1024 * 1024);
 
-    const cutter = new MeasuringCutter();
+    const cutter = new MeasuringReader();
     await readEventStream(readerOf(chunked(bytes, 99)), () => undefined, undefined, cutter);
 
     const rates = [];

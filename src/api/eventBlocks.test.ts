@@ -1,24 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { EventBlockCutter } from './eventBlocks';
+import { EventBlockReader } from './eventBlocks';
 
-describe('EventBlockCutter holds only the unfinished tail', () => {
+describe('EventBlockReader holds only the unfinished tail', () => {
   it('drops every completed block and keeps the rest', () => {
-    const cutter = new EventBlockCutter();
-    const blocks: string[] = [];
-    for (let i = 0; i < 1000; i += 1) blocks.push(...cutter.push(`data: ${i}\n\n`));
-    blocks.push(...cutter.push('data: half'));
-    expect(blocks).toHaveLength(1000);
-    expect(blocks[999]).toBe('data: 999');
-    expect(cutter.tail).toBe('data: half');
-    expect(cutter.tailLength).toBe(10);
+    const reader = new EventBlockReader();
+    const events = [];
+    for (let i = 0; i < 1000; i += 1) events.push(...reader.push(`data: ${i}\n\n`));
+    events.push(...reader.push('data: half'));
+    expect(events).toHaveLength(1000);
+    expect(events[999]).toEqual({ event: 'message', data: 999 });
+    expect(reader.tailLength).toBe(10);
+    expect(reader.end()).toEqual([{ event: 'message', data: 'half' }]);
   });
 
   it('completes a block spread over many pieces, separator split included', () => {
-    const cutter = new EventBlockCutter();
+    const reader = new EventBlockReader();
     const big = 'x'.repeat(5000);
-    for (const piece of big.match(/.{1,7}/g) ?? []) expect(cutter.push(piece)).toEqual([]);
-    expect(cutter.push('\r\n\r')).toEqual([]);
-    expect(cutter.push('\ndata: next')).toEqual([big]);
-    expect(cutter.tail).toBe('data: next');
+    for (const piece of `event: big\ndata: ${big}`.match(/.{1,7}/gs) ?? [])
+      expect(reader.push(piece)).toEqual([]);
+    expect(reader.push('\r\n\r')).toEqual([]);
+    expect(reader.push('\ndata: next')).toEqual([{ event: 'big', data: big }]);
+    expect(reader.tailLength).toBe('data: next'.length);
+  });
+
+  it.each([
+    ['blank lines right after a separator', 'data: a\n\n\n\ndata: b\n\n', ['a', 'b']],
+    ['a lone carriage return is no line break', 'data: a\r\rdata: b\n\n', ['a\r\rdata: b']],
+    ['"\\n\\r\\n" ends a block', 'data: a\n\r\ndata: b\n\n', ['a', 'b']],
+    ['leading blank lines', '\n\n\ndata: a\n\n', ['a']],
+    ['white space other than spaces is cut', 'data:\t a \u3000\n\n', ['a']],
+    ['control characters are kept', 'data: \u0001a\n\n', ['\u0001a']],
+  ])('%s', (_name, text, data) => {
+    const reader = new EventBlockReader();
+    expect([...reader.push(text), ...reader.end()].map((e) => e.data)).toEqual(data);
   });
 });

@@ -1,77 +1,111 @@
-// Cutting an event stream's text into blocks at blank lines, and reading one block.
-
-// A blank line: a line break ("\n" or "\r\n") followed directly by another one.
-const SEPARATOR = /\r?\n\r?\n/g;
-// The longest separator minus one: how much of the held text a separator completed by new text can start in.
-const CARRY = 3;
-
-/**
- * Holds only the unfinished tail of the stream. The tail is kept as pieces and only the new text (with the
- * last few held characters) is searched, so a block spread over many chunks costs its length once.
- */
-export class EventBlockCutter {
-  private pieces: string[] = [];
-  private heldLength = 0;
-  private carry = '';
-
-  /** Length of the unfinished tail. */
-  get tailLength(): number {
-    return this.heldLength;
-  }
-
-  /** The unfinished tail (the last block when the stream ends without a blank line). */
-  get tail(): string {
-    return this.pieces.join('');
-  }
-
-  /** Appends text and returns the blocks it completes, in order. */
-  push(text: string): string[] {
-    if (text === '') return [];
-    const search = this.carry + text;
-    SEPARATOR.lastIndex = 0;
-    let match = SEPARATOR.exec(search);
-    if (!match) {
-      this.pieces.push(text);
-      this.heldLength += text.length;
-      this.carry = search.slice(-CARRY);
-      return [];
-    }
-    const blocks: string[] = [];
-    const held = this.pieces.join('');
-    // where `search` starts within held + text
-    const base = held.length - this.carry.length;
-    blocks.push(held.slice(0, base) + search.slice(0, match.index));
-    let end = match.index + match[0].length;
-    while ((match = SEPARATOR.exec(search))) {
-      blocks.push(search.slice(end, match.index));
-      end = match.index + match[0].length;
-    }
-    const rest = search.slice(end);
-    this.pieces = rest ? [rest] : [];
-    this.heldLength = rest.length;
-    this.carry = rest.slice(-CARRY);
-    return blocks;
-  }
-}
+// Reading an event stream's text: blocks end at a blank line; each block's "event:" and "data:" lines give
+// one event. Lines are read once, as the text arrives, so a chunk's blocks are cut and parsed in one pass.
 
 export interface EventBlock {
   event: string;
   data: unknown;
 }
 
-/** Event name ("message" when none) and data (JSON, else the text); null for a block without data lines. */
-export function parseEventBlock(block: string): EventBlock | null {
-  let event = 'message';
-  const dataLines: string[] = [];
-  for (const line of block.split(/\r?\n/)) {
-    if (line.startsWith('event:')) event = line.slice(6).trim();
-    else if (line.startsWith('data:')) dataLines.push(line.slice(5).trim());
-  }
-  if (dataLines.length === 0) return null;
-  const text = dataLines.join('\n');
+const CR = 13;
+const SPACE = 32;
+
+// trim() of text[from, to): skips the copy-and-trim when neither end can be white space
+function trimmed(text: string, from: number, to: number): string {
+  if (text.charCodeAt(from) === SPACE) from += 1;
+  if (from >= to) return '';
+  const first = text.charCodeAt(from);
+  const last = text.charCodeAt(to - 1);
+  const plain = first > SPACE && first < 0xa0 && last > SPACE && last < 0xa0;
+  return plain ? text.slice(from, to) : text.slice(from, to).trim();
+}
+
+function eventOf(event: string, text: string): EventBlock {
   try {
     return { event, data: JSON.parse(text) as unknown };
   } catch {
     return { event, data: text };
+  }
+}
+
+/**
+ * Turns stream text into events. Holds only the unfinished tail: the event name and data lines of the open
+ * block and the unfinished line, kept as pieces so a long line spread over many chunks costs its length once.
+ */
+export class EventBlockReader {
+  private event = 'message';
+  private data: string | undefined;
+  private dataLength = 0;
+  /** The open block has a line already, so an empty line now ends it. */
+  private hasLine = false;
+  private linePieces: string[] = [];
+  private lineLength = 0;
+
+  /** Length of the unfinished tail. */
+  get tailLength(): number {
+    return this.dataLength + this.lineLength;
+  }
+
+  /** Appends text and returns the events of the blocks it completes, in order. */
+  push(text: string): EventBlock[] {
+    const events: EventBlock[] = [];
+    let start = 0;
+    for (let end = text.indexOf('\n'); end >= 0; end = text.indexOf('\n', start)) {
+      if (this.lineLength > 0) {
+        this.linePieces.push(text.slice(start, end));
+        this.line(this.linePieces.join(''), 0, this.lineLength + end - start, events);
+        this.linePieces = [];
+        this.lineLength = 0;
+      } else {
+        this.line(text, start, end, events);
+      }
+      start = end + 1;
+    }
+    if (start < text.length) {
+      this.linePieces.push(start === 0 ? text : text.slice(start));
+      this.lineLength += text.length - start;
+    }
+    return events;
+  }
+
+  /** The end of the stream: the open block, when it has data, is the last event. */
+  end(): EventBlock[] {
+    const events: EventBlock[] = [];
+    if (this.lineLength > 0) {
+      const line = this.linePieces.join('');
+      this.linePieces = [];
+      this.lineLength = 0;
+      this.line(line, 0, line.length, events);
+    }
+    this.close(events);
+    return events;
+  }
+
+  // one line, text[from, to) without its "\n"
+  private line(text: string, from: number, to: number, events: EventBlock[]): void {
+    const first = text.charCodeAt(from);
+    if (first === 100 /* d */ && text.startsWith('data:', from)) {
+      if (text.charCodeAt(to - 1) === CR) to -= 1;
+      const line = trimmed(text, from + 5, to);
+      this.data = this.data === undefined ? line : `${this.data}\n${line}`;
+      this.dataLength = this.data.length;
+      this.hasLine = true;
+    } else if (first === 101 /* e */ && text.startsWith('event:', from)) {
+      if (text.charCodeAt(to - 1) === CR) to -= 1;
+      this.event = trimmed(text, from + 6, to);
+      this.hasLine = true;
+    } else if (to === from || (to === from + 1 && first === CR)) {
+      if (this.hasLine) this.close(events);
+      else this.hasLine = true;
+    } else {
+      this.hasLine = true;
+    }
+  }
+
+  private close(events: EventBlock[]): void {
+    if (this.data !== undefined) events.push(eventOf(this.event, this.data));
+    this.event = 'message';
+    this.data = undefined;
+    this.dataLength = 0;
+    this.hasLine = false;
   }
 }

@@ -2,7 +2,7 @@
 // It bypasses the HTTP client on purpose: no envelope, no toast, no session handling.
 import { getServerBaseUrl } from '@/app/addresses';
 import { readToken } from '@/app/tokenStorage';
-import { EventBlockCutter, parseEventBlock } from './eventBlocks';
+import { EventBlockReader, type EventBlock } from './eventBlocks';
 import { firstText, isLoose, isRecord } from './values';
 import type { StreamEventHandler, StreamOptions, StreamResult } from './types';
 
@@ -95,49 +95,52 @@ function cancelQuietly(reader: ReadableStreamDefaultReader<Uint8Array>): void {
 
 /**
  * Reads an event stream until its end or a "done" block, handing each block with data to `onEvent` and
- * waiting for it. `cutter` is the holder of the unfinished tail (given by the benchmark to measure it).
+ * waiting for it. `blocks` holds the unfinished tail (given by the benchmark to measure it).
  */
 export async function readEventStream(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   onEvent: StreamEventHandler | undefined,
   guard: Pick<Guard, 'wait' | 'check'> = { wait: (p) => p, check: () => undefined },
-  cutter = new EventBlockCutter(),
+  blocks = new EventBlockReader(),
 ): Promise<StreamResult> {
   const decoder = new TextDecoder('utf-8');
-  const hand = async (block: string): Promise<string | null> => {
-    const parsed = parseEventBlock(block);
-    if (!parsed) return null;
-    if (typeof onEvent === 'function') await onEvent(parsed.event, parsed.data);
-    guard.check();
-    return parsed.event;
-  };
-  let done = false;
-  try {
-    reading: for (;;) {
-      const { value, done: ended } = await guard.wait(reader.read());
-      if (ended) {
-        for (const block of cutter.push(decoder.decode())) {
-          if ((await hand(block)) === 'done') {
-            done = true;
-            break reading;
-          }
-        }
-        break;
+  const call = typeof onEvent === 'function' ? onEvent : undefined;
+  // Hands events on in order; waits only for a handler that returns a pending result. Resolves with
+  // whether "done" was handed on.
+  const handFrom = (events: EventBlock[], from: number): boolean | Promise<boolean> => {
+    for (let i = from; i < events.length; i += 1) {
+      const { event, data } = events[i];
+      const pending: unknown = call?.(event, data);
+      if (pending instanceof Promise || (isRecord(pending) && typeof pending.then === 'function')) {
+        return Promise.resolve(pending).then(() => {
+          guard.check();
+          return event === 'done' || handFrom(events, i + 1);
+        });
       }
-      for (const block of cutter.push(decoder.decode(value, { stream: true }))) {
-        if ((await hand(block)) === 'done') {
-          done = true;
-          cancelQuietly(reader);
-          break reading;
-        }
+      guard.check();
+      if (event === 'done') return true;
+    }
+    return false;
+  };
+  const hand = async (events: EventBlock[]): Promise<boolean> => {
+    if (events.length === 0) return false;
+    const handed = handFrom(events, 0);
+    return typeof handed === 'boolean' ? handed : await handed;
+  };
+  try {
+    for (;;) {
+      const { value, done: ended } = await guard.wait(reader.read());
+      if (ended) return { completed: await hand([...blocks.push(decoder.decode()), ...blocks.end()]) };
+      // every complete block of the chunk is parsed before the first is handed on
+      if (await hand(blocks.push(decoder.decode(value, { stream: true })))) {
+        cancelQuietly(reader);
+        return { completed: true };
       }
     }
-    if (!done && cutter.tail.trim() !== '') done = (await hand(cutter.tail)) === 'done';
   } catch (error) {
     cancelQuietly(reader);
     throw error;
   }
-  return { completed: done };
 }
 
 /** Sends a chat message and reads the reply's event stream. */
