@@ -117,18 +117,26 @@ async function main() {
     for (const e of fires) byThread.set(`${e.pid}:${e.tid}`, (byThread.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
     const [main] = [...byThread.entries()].sort((a, b) => b[1] - a[1])[0];
     const onMain = (e) => `${e.pid}:${e.tid}` === main;
-    const timerTimes = fires
-      .filter(onMain)
-      .map((e) => e.ts)
-      .sort((a, b) => a - b);
     const tasks = traceEvents
       .filter(
         (e) =>
           onMain(e) && e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'),
       )
       .sort((a, b) => a.ts - b.ts);
+    // a step starts with the task that fires the reveal; two callbacks in one frame are one step
+    const stepStarts = new Set();
+    let k = 0;
+    for (const ts of fires
+      .filter(onMain)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b)) {
+      while (k + 1 < tasks.length && tasks[k + 1].ts <= ts) k += 1;
+      const task = tasks[k];
+      stepStarts.add(task && task.ts <= ts && ts < task.ts + (task.dur ?? 0) ? task.ts : ts);
+    }
+    const timerTimes = [...stepStarts].sort((a, b) => a - b);
 
-    // a slice runs from one reveal timer to the next: its update, render, scroll and paint
+    // a step runs from one reveal task to the next: its update, render, scroll and paint
     const slices = [];
     let t = 0;
     for (let i = 0; i + 1 < timerTimes.length; i += 1) {

@@ -62,7 +62,7 @@ function setup(scripts: Script[], plain: Array<unknown | Error> = [], hooks: { o
     failToast: vi.fn(),
     scrollToBottom: vi.fn(),
     afterRender: vi.fn(async () => hooks.onRender?.()),
-    wait: vi.fn(async () => undefined),
+    wait: vi.fn(async (_ms: number) => undefined),
     now: () => 1700000000000,
     language: () => 'en-US',
   };
@@ -140,6 +140,35 @@ describe('reveal slices', () => {
     expect(deps.afterRender).toHaveBeenCalledTimes(8);
     expect(deps.wait).toHaveBeenCalledTimes(8);
     expect(deps.wait).toHaveBeenCalledWith(16);
+  });
+
+  it('paces by elapsed time: a slow step shows every slice due by then, and the pace stays 16 ms', async () => {
+    const text = 'x'.repeat(61); // 8 slices of 8
+    let clock = 0;
+    const shown: number[] = [];
+    const { send, deps } = setup(
+      [
+        {
+          steps: [
+            { event: 'delta', data: { delta: text } },
+            { event: 'done', data: {} },
+          ],
+        },
+      ],
+      [],
+      {
+        onRender: () => {
+          shown.push(clock);
+          clock += 40;
+        },
+      },
+    );
+    deps.now = () => clock;
+    const reply = await send();
+    expect(reply.content).toBe(text);
+    // steps at 0, 40, 80 and 120 ms: slices 1, 2-3, 4-6, 7-8 (one slice due every 16 ms)
+    expect(shown).toEqual([0, 40, 80, 120]);
+    expect(deps.wait.mock.calls.map(([ms]) => ms)).toEqual([0, 0, 0, 0]);
   });
 });
 

@@ -26,6 +26,7 @@ export interface TurnDeps {
   /** `force` scrolls even when the reader has scrolled up (the user's own send). */
   scrollToBottom: (force?: boolean) => void;
   afterRender: () => Promise<void>;
+  /** Resolves in the first frame at least `ms` from now: the reveal's pacing. */
   wait: (ms: number) => Promise<void>;
   now: () => number;
   language: () => string;
@@ -70,6 +71,8 @@ export function streamFailureText(error: unknown): string {
   if (idle || error instanceof TypeError) return translate('api_errors.network_error');
   return failureText(error);
 }
+
+const REVEAL_STEP_MS = 16;
 
 /** Units revealed per 16 ms step, chosen by the length of the text handed to one reveal. */
 export function revealSliceLength(length: number): number {
@@ -145,13 +148,22 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
     if (id !== null) patch({ id });
   }
 
+  // Paced by elapsed time: one slice is due every 16 ms from the start, and each step shows every slice due
+  // by then, so a step that takes longer than 16 ms never slows the reveal down.
   async function revealStreamText(message: ChatMessage, value: string, turn: Turn = detachedTurn(message)) {
-    for (const slice of revealSlices(value)) {
+    const slices = revealSlices(value);
+    const started = deps.now();
+    let shown = 0;
+    while (shown < slices.length) {
       if (turn.stopped) return;
-      updatePendingMessage(message, { content: message.content + slice, loading: false });
+      const due = Math.floor((deps.now() - started) / REVEAL_STEP_MS) + 1;
+      const next = Math.min(slices.length, Math.max(shown + 1, due));
+      const added = slices.slice(shown, next).join('');
+      shown = next;
+      updatePendingMessage(message, { content: message.content + added, loading: false });
       await deps.afterRender();
       deps.scrollToBottom();
-      await deps.wait(16);
+      await deps.wait(Math.max(0, started + shown * REVEAL_STEP_MS - deps.now()));
     }
   }
 
