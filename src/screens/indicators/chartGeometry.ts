@@ -1,0 +1,259 @@
+// The chart's fixed drawing space (view box 0 0 360 314) and every shape in it, as pure functions of the
+// visible candles and lines. Only the visible window is ever measured or drawn.
+import { asText } from '@/api/values';
+import { candleTime, candleVolume, toNumber, type ChartCandle, type PlotSeries } from './chartData';
+
+export const VIEW_WIDTH = 360;
+export const VIEW_HEIGHT = 314;
+export const PLOT_LEFT = 12;
+export const PLOT_RIGHT = 348;
+export const PLOT_WIDTH = PLOT_RIGHT - PLOT_LEFT;
+export const MAIN_TOP = 20;
+export const MAIN_BOTTOM = 210;
+export const LOWER_TOP = 228;
+export const LOWER_BOTTOM = 284;
+export const GRID_YS = [30, 75, 120, 165, 210];
+export const OVERLAY_COLOR = '#f5b93f';
+export const LOWER_COLOR = '#7c5cff';
+
+export interface Range {
+  min: number;
+  max: number;
+}
+
+const r2 = (v: number) => Math.round(v * 100) / 100;
+
+export const stepFor = (n: number) => PLOT_WIDTH / Math.max(n, 1);
+export const centerX = (index: number, step: number) => PLOT_LEFT + step * index + step / 2;
+
+export function yFor(value: number, range: Range, lower: boolean): number {
+  const top = lower ? LOWER_TOP : MAIN_TOP;
+  const bottom = lower ? LOWER_BOTTOM : MAIN_BOTTOM;
+  const r = (value - range.min) / Math.max(range.max - range.min, 1e-9);
+  // a value that is no number sits on the pane's lower edge rather than writing NaN into the drawing
+  const clamped = Number.isFinite(r) ? Math.min(1, Math.max(0, r)) : 0;
+  return bottom - clamped * (bottom - top);
+}
+
+export function rangeFor(values: readonly number[]): Range {
+  const finite = values.filter((v) => Number.isFinite(v));
+  if (finite.length === 0) return { min: 0, max: 1 };
+  let min = Math.min(...finite);
+  let max = Math.max(...finite);
+  if (min === max) {
+    min -= Math.abs(min || 1) * 0.01;
+    max += Math.abs(max || 1) * 0.01;
+  }
+  const span = max - min;
+  return { min: min - 0.08 * span, max: max + 0.08 * span };
+}
+
+/** A line value as drawn, or null for a gap; a 0 in the price pane is a gap when any visible low is above 0. */
+export function plotValue(value: unknown, lower: boolean, anyPositiveLow: boolean): number | null {
+  if (value === undefined || value === null || typeof value === 'boolean') return null;
+  const n = toNumber(value);
+  if (!Number.isFinite(n)) return null;
+  if (!lower && n === 0 && anyPositiveLow) return null;
+  return n;
+}
+
+/** The path of a line's visible values; a gap lifts the pen and a lone point between gaps draws nothing. */
+export function linePath(values: readonly (number | null)[], range: Range, lower: boolean): string {
+  const step = stepFor(values.length);
+  let path = '';
+  let run: string[] = [];
+  const flush = () => {
+    if (run.length > 1) path += ` M${run.join(' L')}`;
+    run = [];
+  };
+  values.forEach((v, i) => {
+    if (v === null) return flush();
+    run.push(` ${centerX(i, step).toFixed(2)} ${yFor(v, range, lower).toFixed(2)}`);
+  });
+  flush();
+  return path;
+}
+
+export interface CandleShape {
+  x: number;
+  highY: number;
+  lowY: number;
+  bodyX: number;
+  bodyY: number;
+  bodyWidth: number;
+  bodyHeight: number;
+  up: boolean;
+}
+
+export function candleShapes(candles: readonly ChartCandle[], range: Range): CandleShape[] {
+  const step = stepFor(candles.length);
+  const width = Math.min(4.5, Math.max(1.5, step * 0.62));
+  return candles.map((c, i) => {
+    const x = centerX(i, step);
+    const [open, close] = [toNumber(c.open), toNumber(c.close)];
+    const openY = yFor(open, range, false);
+    const closeY = yFor(close, range, false);
+    return {
+      x: r2(x),
+      highY: r2(yFor(toNumber(c.high), range, false)),
+      lowY: r2(yFor(toNumber(c.low), range, false)),
+      bodyX: r2(x - width / 2),
+      bodyY: r2(Math.min(openY, closeY)),
+      bodyWidth: r2(width),
+      bodyHeight: r2(Math.max(1, Math.abs(openY - closeY))),
+      up: close >= open,
+    };
+  });
+}
+
+export interface VolumeShape {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  up: boolean;
+}
+
+export function volumeShapes(candles: readonly ChartCandle[]): VolumeShape[] {
+  const step = stepFor(candles.length);
+  const width = Math.min(5, Math.max(1.5, step * 0.68));
+  const volumes = candles.map((c) => {
+    const v = toNumber(candleVolume(c) ?? 0);
+    return Number.isFinite(v) ? v : 0;
+  });
+  const scale = Math.max(1, ...volumes);
+  return candles.map((c, i) => {
+    const height = Math.max(1, (volumes[i] / scale) * 48);
+    return {
+      x: r2(centerX(i, step) - width / 2),
+      y: r2(LOWER_BOTTOM - height),
+      width: r2(width),
+      height: r2(height),
+      up: toNumber(c.close) >= toNumber(c.open),
+    };
+  });
+}
+
+export function formatAxisPrice(value: number): string {
+  if (!Number.isFinite(value)) return '--';
+  const abs = Math.abs(value);
+  if (abs >= 1000) return value.toLocaleString(undefined, { maximumFractionDigits: 0 });
+  return value.toFixed(abs >= 1 ? 2 : 4);
+}
+
+/** Epoch seconds, epoch milliseconds or a date text, as the date it names (invalid when it names none). */
+export function timeValue(value: unknown): Date {
+  const t = toNumber(value);
+  if (Number.isFinite(t)) return new Date(t < 1e12 ? t * 1000 : t);
+  return new Date(typeof value === 'string' ? value : Number.NaN);
+}
+
+export function formatAxisTime(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '--';
+  const date = timeValue(value);
+  if (Number.isNaN(date.getTime())) return asText(value).slice(0, 10) || '--';
+  return date.toLocaleString(undefined, {
+    month: 'numeric',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+}
+
+export interface AxisLabel {
+  x: number;
+  y: number;
+  text: string;
+  anchor: 'start' | 'middle' | 'end';
+}
+
+export function priceTicks(range: Range): AxisLabel[] {
+  return GRID_YS.map((y) => ({
+    x: 346,
+    y: y - 3,
+    text: formatAxisPrice(range.max - ((y - MAIN_TOP) / (MAIN_BOTTOM - MAIN_TOP)) * (range.max - range.min)),
+    anchor: 'end',
+  }));
+}
+
+export function timeTicks(candles: readonly ChartCandle[]): AxisLabel[] {
+  const n = candles.length;
+  if (n === 0) return [];
+  const at = (i: number, x: number, anchor: AxisLabel['anchor']): AxisLabel => ({
+    x,
+    y: 307,
+    text: formatAxisTime(candleTime(candles[i])),
+    anchor,
+  });
+  return [at(0, PLOT_LEFT, 'start'), at(Math.floor((n - 1) / 2), 180, 'middle'), at(n - 1, PLOT_RIGHT, 'end')];
+}
+
+export interface Crosshair {
+  x: number;
+  y: number;
+}
+
+export function crosshairAt(candles: readonly ChartCandle[], index: number | null, range: Range) {
+  if (index === null || index < 0 || index >= candles.length) return null;
+  const x = centerX(index, stepFor(candles.length));
+  return { x: r2(x), y: r2(yFor(toNumber(candles[index].close), range, false)) } satisfies Crosshair;
+}
+
+export interface DrawnLine {
+  key: string;
+  d: string;
+  color: string;
+  dashed: boolean;
+}
+
+export interface ChartModel {
+  mainRange: Range;
+  lowerRange: Range;
+  candles: CandleShape[];
+  volumes: VolumeShape[];
+  overlayLines: DrawnLine[];
+  lowerLines: DrawnLine[];
+  priceTicks: AxisLabel[];
+  timeTicks: AxisLabel[];
+}
+
+/** Everything drawn for one window: ranges, shapes, paths and labels over the visible candles only. */
+export function chartModel(
+  candles: readonly ChartCandle[],
+  plots: readonly PlotSeries[],
+  start: number,
+  end: number,
+): ChartModel {
+  const anyPositiveLow = candles.some((c) => toNumber(c.low) > 0);
+  const visible = (p: PlotSeries, lower: boolean) => {
+    const out: (number | null)[] = [];
+    for (let i = start; i < end; i += 1) out.push(plotValue(p.data[i], lower, anyPositiveLow));
+    return out;
+  };
+  const overlay = plots.filter((p) => p.overlay).map((p) => ({ p, values: visible(p, false) }));
+  const lower = plots.filter((p) => !p.overlay).map((p) => ({ p, values: visible(p, true) }));
+  const numbers = (sets: { values: (number | null)[] }[]) =>
+    sets.flatMap((s) => s.values.filter((v): v is number => v !== null));
+
+  const mainRange = rangeFor([
+    ...candles.flatMap((c) => [toNumber(c.low), toNumber(c.high)]),
+    ...numbers(overlay),
+  ]);
+  const lowerRange = rangeFor(numbers(lower));
+  const line = (s: { p: PlotSeries; values: (number | null)[] }, i: number, isLower: boolean) => ({
+    key: `${isLower ? 'l' : 'o'}${i}`,
+    d: linePath(s.values, isLower ? lowerRange : mainRange, isLower),
+    color: s.p.color || (isLower ? LOWER_COLOR : OVERLAY_COLOR),
+    dashed: s.p.dashed,
+  });
+  return {
+    mainRange,
+    lowerRange,
+    candles: candleShapes(candles, mainRange),
+    volumes: volumeShapes(candles),
+    overlayLines: overlay.map((s, i) => line(s, i, false)),
+    lowerLines: lower.map((s, i) => line(s, i, true)),
+    priceTicks: priceTicks(mainRange),
+    timeTicks: timeTicks(candles),
+  };
+}
