@@ -1,0 +1,45 @@
+// The user's own indicators with their parameter definitions, and the chart preview computed over demo candles.
+import { fail, ok } from '../core.mjs';
+import { DEMO_INDICATORS, chartPreview } from './indicatorsData.mjs';
+
+const text = (value) => (typeof value === 'string' ? value.trim() : '');
+
+function seed(state) {
+  state.indicatorLists = new Map();
+}
+
+export function register(service) {
+  const { state, route } = service;
+  seed(state);
+  service.resets.push(() => seed(state));
+
+  const listOf = (account) => state.indicatorLists.get(account.username) ?? DEMO_INDICATORS;
+  const find = (account, id) => listOf(account).find((item) => String(item.id) === String(id));
+
+  // tests: replace an account's indicators ({ items }) or read them
+  service.hooks.indicators = ({ username = 'demo', items } = {}) => {
+    if (Array.isArray(items)) state.indicatorLists.set(username, items);
+    const account = state.accounts.get(username);
+    return account ? listOf(account) : null;
+  };
+
+  route('GET', '/api/indicator/getIndicators', ({ account }) =>
+    ok({ indicators: listOf(account).map(({ params: _params, ...item }) => ({ ...item })) }),
+  );
+
+  route('GET', '/api/indicator/getIndicatorParams', ({ account, query }) => {
+    const indicator = find(account, query.get('indicator_id'));
+    if (!indicator) return fail('Indicator not found');
+    return ok((indicator.params ?? []).map((param) => ({ ...param })));
+  });
+
+  route('POST', '/api/indicator/chart-preview', ({ account, body }) => {
+    const indicator = find(account, body.indicator_id);
+    if (!indicator) return fail('Indicator not found');
+    const symbol = text(body.symbol);
+    if (!symbol) return fail('Symbol is required');
+    const limit = Math.min(1000, Math.max(20, Math.round(Number(body.limit)) || 240));
+    const params = body.params && typeof body.params === 'object' ? body.params : {};
+    return ok(chartPreview(indicator.id, { symbol, timeframe: text(body.timeframe) || '1H', params, limit }));
+  });
+}
