@@ -262,8 +262,12 @@ function superTrend(candles, params, decimals) {
   });
   const flip = (wantUp) =>
     up.map((u, i) => (i > 0 && up[i - 1] !== null && u === wantUp && up[i - 1] !== u ? true : 0));
-  // a squeeze: the candle's range is narrow against the ATR, in runs of neighbouring candles
-  const squeeze = candles.map((c, i) => (ranges[i] !== null && c.high - c.low < ranges[i] * 0.85 ? 1 : 0));
+  // a squeeze: the ATR sits below its own 30-bar average, in runs of neighbouring candles
+  const squeeze = ranges.map((r, i) => {
+    const window = ranges.slice(Math.max(0, i - 29), i + 1).filter((v) => v !== null);
+    const mean = window.reduce((sum, v) => sum + v, 0) / (window.length || 1);
+    return r !== null && window.length >= 30 && r < mean * 0.9 ? true : 0;
+  });
   const closes = candles.map((c) => c.close);
   const plots = [{ name: `SuperTrend (${period}, ${mult})`, data: fixed(line, decimals), color: '#18b87a' }];
   if (showEma)
@@ -271,8 +275,8 @@ function superTrend(candles, params, decimals) {
   return {
     plots,
     signals: [
-      { side: 'buy', type: 'trend', text: 'Trend reversal long', data: flip(true) },
-      { side: 'sell', type: 'trend', text: 'Trend reversal short', data: flip(false) },
+      { side: 'buy', type: 'trend', text: 'Bull reversal', data: flip(true) },
+      { side: 'sell', type: 'trend', text: 'Bear reversal', data: flip(false) },
       { type: 'filter', text: 'Squeeze', data: squeeze, color: '#f5b93f' },
     ],
   };

@@ -1,6 +1,8 @@
 // Numbers and times as the chart screen shows them.
 import { asText } from '@/api/values';
-import { toNumber, type ChartCandle } from './chartData';
+import { translate } from '@/i18n';
+import { candleTime, candleVolume, toNumber, type ChartCandle } from './chartData';
+import { formatAxisTime } from './chartGeometry';
 
 /** A finite number in the device's locale with at most 8 decimals; anything else "--". */
 export function formatPrice(value: unknown): string {
@@ -43,4 +45,18 @@ export function formatSignalTime(value: unknown): string {
     typeof value === 'number' ? new Date(value) : new Date(typeof value === 'string' ? value : Number.NaN);
   if (Number.isNaN(date.getTime())) return asText(value) || '--';
   return date.toLocaleString();
+}
+
+/** What the screen reader hears about the displayed candle. */
+export function candleAnnouncement(c: ChartCandle, selected: boolean, signalCount: number): string {
+  const head = translate(selected ? 'indicator_chart.selected_candle' : 'indicator_chart.latest_candle');
+  return [
+    `${head} ${formatAxisTime(candleTime(c))}`,
+    `O ${formatPrice(c.open)}`,
+    `H ${formatPrice(c.high)}`,
+    `L ${formatPrice(c.low)}`,
+    `C ${formatPrice(c.close)}`,
+    `VOL ${formatVolume(candleVolume(c))}`,
+    `${translate('indicator_chart.signals_short')} ${signalCount}`,
+  ].join(', ');
 }

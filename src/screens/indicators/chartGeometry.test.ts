@@ -87,12 +87,7 @@ describe('plotValue', () => {
 
   it('a price-pane 0 beside positive lows is a gap; in the lower pane it is drawn', () => {
     const candles = [candle(10, 12, 9, 11), candle(11, 13, 10, 12), candle(12, 14, 11, 13)];
-    const model = chartModel(
-      candles,
-      [plot([11, 0, 12]), plot([1, 0, -1], { overlay: false })],
-      0,
-      3,
-    );
+    const model = chartModel(candles, [plot([11, 0, 12]), plot([1, 0, -1], { overlay: false })], 0, 3);
     expect(model.overlayLines[0].d).toBe('');
     expect(model.lowerLines[0].d.match(/[ML]/g)).toEqual(['M', 'L', 'L']);
   });
@@ -207,7 +202,12 @@ describe('axis labels', () => {
   });
 
   const local = (ms: number) =>
-    new Date(ms).toLocaleString(undefined, { month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit' });
+    new Date(ms).toLocaleString(undefined, {
+      month: 'numeric',
+      day: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
   const ms = Date.UTC(2026, 11, 30, 9, 5);
 
   it.each([

@@ -185,7 +185,11 @@ export function timeTicks(candles: readonly ChartCandle[]): AxisLabel[] {
     text: formatAxisTime(candleTime(candles[i])),
     anchor,
   });
-  return [at(0, PLOT_LEFT, 'start'), at(Math.floor((n - 1) / 2), 180, 'middle'), at(n - 1, PLOT_RIGHT, 'end')];
+  return [
+    at(0, PLOT_LEFT, 'start'),
+    at(Math.floor((n - 1) / 2), 180, 'middle'),
+    at(n - 1, PLOT_RIGHT, 'end'),
+  ];
 }
 
 export interface Crosshair {

@@ -30,7 +30,7 @@ export function parameterLabel(def: IndicatorParameter): string {
     if (text !== key) return text;
   }
   const name = paramName(def);
-  if (Object.hasOwn(NAMED_LABELS, name)) return translate(NAMED_LABELS[name]);
+  if (Object.prototype.hasOwnProperty.call(NAMED_LABELS, name)) return translate(NAMED_LABELS[name]);
   return asText(def.label) || asText(def.description) || name.replace(/_/g, ' ');
 }
 

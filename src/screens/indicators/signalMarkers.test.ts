@@ -112,7 +112,10 @@ describe('labels', () => {
 
 describe('dense rule and grouping', () => {
   it('a series active on 30 of 56 candles marks only the first candle of each run', () => {
-    const data = at(56, [...Array.from({ length: 15 }, (_v, i) => i + 2), ...Array.from({ length: 15 }, (_v, i) => i + 30)]);
+    const data = at(56, [
+      ...Array.from({ length: 15 }, (_v, i) => i + 2),
+      ...Array.from({ length: 15 }, (_v, i) => i + 30),
+    ]);
     expect(signalGroups([series(data)], candles(56), 0).map((g) => g.index)).toEqual([2, 30]);
   });
 
@@ -122,7 +125,10 @@ describe('dense rule and grouping', () => {
   });
 
   it('a dense run begun before the window still marks its first candle', () => {
-    const data = at(100, Array.from({ length: 60 }, (_v, i) => i + 30));
+    const data = at(
+      100,
+      Array.from({ length: 60 }, (_v, i) => i + 30),
+    );
     const groups = signalGroups([series(data)], candles(56), 40);
     expect(groups.map((g) => [g.index, g.absoluteIndex])).toEqual([[0, 40]]);
   });
@@ -268,7 +274,11 @@ describe('markers', () => {
   it('carries full labels up to 60 candles, compact ones above, no labels in marker mode', () => {
     const text = { text: 'Trend reversal confirmed' };
     const full = signalMarkers([series(at(56, [5]), text)], candles(56), 0, range).markers[0];
-    expect(full).toMatchObject({ label: 'Trend reversa', showLabel: true, details: 'Trend reversal confirmed' });
+    expect(full).toMatchObject({
+      label: 'Trend reversa',
+      showLabel: true,
+      details: 'Trend reversal confirmed',
+    });
     const compact = signalMarkers([series(at(80, [5]), text)], candles(80), 0, range).markers[0];
     expect(compact).toMatchObject({ label: 'L·REV', showLabel: true });
     const marker = signalMarkers([series(at(120, [5]), text)], candles(120), 0, range).markers[0];

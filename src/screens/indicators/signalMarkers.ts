@@ -34,10 +34,7 @@ const SELL_WORDS = ['sell', 'short', 'bear', 'exit', '卖', '做空', '空头', 
 
 /** Buy words are looked for first, so a text holding words of both lists is a buy. */
 export function signalSide(record: { side?: unknown; type?: unknown; text?: unknown } | null): SignalSide {
-  const text = [record?.side, record?.type, record?.text]
-    .map(asText)
-    .join(' ')
-    .toLowerCase();
+  const text = [record?.side, record?.type, record?.text].map(asText).join(' ').toLowerCase();
   if (BUY_WORDS.some((w) => text.includes(w))) return 'buy';
   if (SELL_WORDS.some((w) => text.includes(w))) return 'sell';
   return 'neutral';

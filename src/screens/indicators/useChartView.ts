@@ -1,0 +1,150 @@
+// The chart's visible window and its gestures: zoom buttons and wheel, drag through history, tap to select.
+import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue';
+import type { ChartCandle } from './chartData';
+import {
+  TAP_SLOP_PX,
+  candleIndexAt,
+  dragEnd,
+  isLatestWindow,
+  resetWindow,
+  viewEndIndex,
+  viewStart,
+  wheelDirection,
+  zoomWindow,
+  type ChartWindow,
+} from './chartWindow';
+
+interface DragState {
+  pointerId: number;
+  startX: number;
+  startEnd: number;
+  moved: boolean;
+}
+
+export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
+  const visibleBars = ref(56);
+  const viewEnd = ref(0);
+  const selectedCandleIndex = ref<number | null>(null);
+  /** true while a pointer drags; the live region waits for the end of a drag */
+  const dragging = ref(false);
+  // read on every pointer move, so kept out of the reactive graph
+  let dragState: DragState | null = null;
+  const chartEl = shallowRef<Element | null>(null);
+
+  const total = computed(() => rawCandles.value.length);
+  const win = computed<ChartWindow>(() => ({ visibleBars: visibleBars.value, viewEnd: viewEnd.value }));
+  const endIndex = computed(() => viewEndIndex(win.value, total.value));
+  const startIndex = computed(() => viewStart(win.value, total.value));
+  const candles = computed(() => rawCandles.value.slice(startIndex.value, endIndex.value));
+  const isLatest = computed(() => isLatestWindow(win.value, total.value));
+  const selectedCandle = computed(() =>
+    selectedCandleIndex.value === null ? null : (candles.value[selectedCandleIndex.value] ?? null),
+  );
+  const displayCandle = computed(() => selectedCandle.value ?? candles.value.at(-1) ?? null);
+  /** The displayed candle's index into the raw candles, null without candles. */
+  const displayAbsoluteIndex = computed(() => {
+    if (candles.value.length === 0) return null;
+    const local = selectedCandle.value ? selectedCandleIndex.value! : candles.value.length - 1;
+    return startIndex.value + local;
+  });
+
+  function apply(w: ChartWindow) {
+    visibleBars.value = w.visibleBars;
+    viewEnd.value = w.viewEnd;
+  }
+
+  function releaseDrag() {
+    if (dragState && chartEl.value?.hasPointerCapture?.(dragState.pointerId))
+      chartEl.value.releasePointerCapture(dragState.pointerId);
+    dragState = null;
+    dragging.value = false;
+  }
+
+  function resetChartView() {
+    apply(resetWindow(total.value));
+    selectedCandleIndex.value = null;
+    releaseDrag();
+  }
+
+  function zoomChart(direction: number) {
+    const next = zoomWindow(win.value, total.value, direction);
+    if (!next) return;
+    apply(next);
+    selectedCandleIndex.value = null;
+  }
+
+  function widthOf(el: Element | null) {
+    const rect = el?.getBoundingClientRect();
+    return { left: rect?.left ?? 0, width: rect?.width ?? 0 };
+  }
+
+  function onChartWheel(event: WheelEvent) {
+    event.preventDefault();
+    zoomChart(wheelDirection(event.deltaY));
+  }
+
+  function onChartPointerDown(event: PointerEvent) {
+    if (candles.value.length === 0) return;
+    const el = event.currentTarget as Element | null;
+    el?.setPointerCapture?.(event.pointerId);
+    dragState = { pointerId: event.pointerId, startX: event.clientX, startEnd: endIndex.value, moved: false };
+    dragging.value = true;
+  }
+
+  function onChartPointerMove(event: PointerEvent) {
+    const drag = dragState;
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    const dx = event.clientX - drag.startX;
+    if (Math.abs(dx) > TAP_SLOP_PX) drag.moved = true;
+    const { width } = widthOf(chartEl.value);
+    viewEnd.value = dragEnd(win.value, total.value, drag.startEnd, dx, width, candles.value.length);
+    if (drag.moved) selectedCandleIndex.value = null;
+  }
+
+  function selectCandleAt(clientX: number) {
+    const { left, width } = widthOf(chartEl.value);
+    const index = candleIndexAt(clientX, left, width, candles.value.length);
+    if (index !== null) selectedCandleIndex.value = index;
+  }
+
+  function onChartPointerUp(event: PointerEvent) {
+    const drag = dragState;
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    if (!drag.moved) selectCandleAt(event.clientX);
+    releaseDrag();
+  }
+
+  function onChartPointerCancel() {
+    releaseDrag();
+  }
+
+  // the page must not scroll under a wheel over the chart, so this one listener is not passive
+  watch(chartEl, (el, old) => {
+    old?.removeEventListener('wheel', onChartWheel as EventListener);
+    el?.addEventListener('wheel', onChartWheel as EventListener, { passive: false });
+  });
+  onBeforeUnmount(() => chartEl.value?.removeEventListener('wheel', onChartWheel as EventListener));
+
+  return {
+    chartEl,
+    visibleBars,
+    viewEnd,
+    selectedCandleIndex,
+    dragging,
+    total,
+    startIndex,
+    endIndex,
+    candles,
+    isLatest,
+    selectedCandle,
+    displayCandle,
+    displayAbsoluteIndex,
+    resetChartView,
+    zoomChart,
+    onChartWheel,
+    onChartPointerDown,
+    onChartPointerMove,
+    onChartPointerUp,
+    onChartPointerCancel,
+  };
+}
