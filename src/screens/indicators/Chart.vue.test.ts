@@ -1,0 +1,299 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { defineComponent, h, KeepAlive } from 'vue';
+import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router';
+
+vi.mock('@/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api')>()),
+  indicatorApi: { getList: vi.fn(), getParams: vi.fn(), previewChart: vi.fn() },
+  logFailure: vi.fn(),
+}));
+
+import { indicatorApi } from '@/api';
+import type { ChartPreview } from '@/api/types';
+import { setupI18n } from '@/i18n';
+import Chart from './Chart.vue';
+
+const api = vi.mocked(indicatorApi);
+const envelope = <T>(data: T) => ({ code: 1, msg: 'success', data });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+const candles = (n: number, close = 100) =>
+  Array.from({ length: n }, (_v, i) => ({
+    time: 1767000000 + i * 3600,
+    open: close - 1,
+    high: close + 2,
+    low: close - 2,
+    close,
+    volume: 10 + i,
+  }));
+const preview = (n = 80, close = 100): ChartPreview => ({
+  candles: candles(n, close),
+  plots: [],
+  signals: [],
+});
+
+const indicators = [
+  { id: 11, name: 'SuperTrend', description: 'Bands' },
+  { id: '13', name: 'RSI Reversal' },
+];
+const params = [
+  { name: 'atr_period', type: 'int', default: 10 },
+  { name: 'multiplier', type: 'float', default: 3 },
+  { name: 'show_bands', type: 'bool', default: true },
+  { name: 'mode', type: 'boolean', default: 'on' },
+  { name: 'source', type: 'text', default: 'close' },
+  { name: 'note', type: 'string' },
+];
+
+let wrapper: VueWrapper | undefined;
+let router: Router;
+
+const Shell = defineComponent({
+  render: () =>
+    h(RouterView, null, {
+      default: ({ Component }: { Component: unknown }) =>
+        h(KeepAlive, { include: ['IndicatorChart'] }, [Component ? h(Component as never) : null]),
+    }),
+});
+
+async function mountChart(path = '/indicators/chart') {
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/indicators/chart', name: 'IndicatorChart', component: Chart },
+      { path: '/ai', name: 'AiHub', component: { template: '<div class="ai" />' } },
+    ],
+  });
+  await router.push(path);
+  wrapper = mount(Shell, {
+    global: { plugins: [router], stubs: { ChartTradePanel: true, SymbolPicker: true } },
+    attachTo: document.body,
+  });
+  await flushPromises();
+  return wrapper;
+}
+
+const w = () => wrapper as VueWrapper;
+const lastBody = () => api.previewChart.mock.calls.at(-1)?.[0];
+const panel = () => w().findComponent({ name: 'ChartTradePanel' });
+const field = (name: string) => w().find(`[data-param="${name}"] input`);
+async function openParams() {
+  await w().find('.params .van-collapse-item__title').trigger('click');
+  await flushPromises();
+}
+
+beforeAll(() => setupI18n());
+beforeEach(() => {
+  setActivePinia(createPinia());
+  vi.clearAllMocks();
+  api.getList.mockResolvedValue(envelope(indicators));
+  api.getParams.mockResolvedValue(envelope(params));
+  api.previewChart.mockResolvedValue(envelope(preview()));
+});
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  document.body.innerHTML = '';
+});
+
+describe('the chart request', () => {
+  it('sends the first indicator, the query defaults and the typed defaults', async () => {
+    await mountChart();
+    expect(api.getParams).toHaveBeenCalledWith(11);
+    expect(lastBody()).toEqual({
+      indicator_id: 11,
+      market: 'Crypto',
+      symbol: 'BTC/USDT',
+      timeframe: '1H',
+      params: { atr_period: 10, multiplier: 3, show_bands: true, mode: 'on', source: 'close', note: '' },
+      limit: 240,
+    });
+    expect(w().find('.toolbar .count').text()).toBe('56 / 80');
+  });
+
+  it('types the edited fields: numbers, a cleared number as 0, switches, text unchanged', async () => {
+    await mountChart();
+    await openParams();
+    await field('atr_period').setValue('14');
+    await field('multiplier').setValue('');
+    await field('mode').setValue('off');
+    await field('note').setValue('  my note ');
+    await w().find('[data-param="show_bands"] [role="switch"]').trigger('click');
+    await w().find('.apply').trigger('click');
+    await flushPromises();
+    expect(lastBody()!.params).toEqual({
+      atr_period: 14,
+      multiplier: 0,
+      show_bands: false,
+      mode: 'off',
+      source: 'close',
+      note: '  my note ',
+    });
+  });
+
+  it('sends the default for a numeric field that holds no number', async () => {
+    await mountChart();
+    await openParams();
+    await field('multiplier').setValue('2,5');
+    await w().find('.apply').trigger('click');
+    await flushPromises();
+    expect(lastBody()!.params).toMatchObject({ multiplier: 3 });
+  });
+
+  it('shows the defaults as placeholders and labels the rows', async () => {
+    await mountChart();
+    await openParams();
+    expect(field('atr_period').attributes('placeholder')).toBe('10');
+    expect(field('note').attributes('placeholder')).toBe('');
+    expect(w().find('[data-param="atr_period"] .label').text()).toBe('ATR period');
+    expect(w().find('[data-param="show_bands"] .label').text()).toBe('show bands');
+  });
+
+  it('takes the query: indicator, else local copy, symbol, market, timeframe, exchange and market type', async () => {
+    await mountChart(
+      '/indicators/chart?local_copy_id=13&symbol=AAPL&market=USStock&timeframe=2H&exchange_id=okx&market_type=spot',
+    );
+    expect(lastBody()).toMatchObject({
+      indicator_id: 13,
+      market: 'USStock',
+      symbol: 'AAPL',
+      timeframe: '2H',
+      exchange_id: 'okx',
+      market_type: 'spot',
+    });
+    expect(w().findAll('.tf.active')).toHaveLength(0);
+  });
+
+  it('an unknown indicator id falls back to the first of the list', async () => {
+    await mountChart('/indicators/chart?indicator_id=99');
+    expect(lastBody()!.indicator_id).toBe(11);
+  });
+
+  it('a failed parameter load still loads the chart, with no parameters and no card', async () => {
+    api.getParams.mockRejectedValueOnce(new Error('Request failed'));
+    await mountChart();
+    expect(lastBody()!.params).toEqual({});
+    expect(w().find('.params').exists()).toBe(false);
+  });
+});
+
+describe('the trade context', () => {
+  it('a new exchange or market type reloads with them; the same pair does nothing', async () => {
+    await mountChart();
+    expect(api.previewChart).toHaveBeenCalledTimes(1);
+    panel().vm.$emit('context-change', { exchangeId: 'binance', marketType: 'swap' });
+    await flushPromises();
+    expect(api.previewChart).toHaveBeenCalledTimes(2);
+    expect(lastBody()).toMatchObject({ exchange_id: 'binance', market_type: 'swap' });
+    panel().vm.$emit('context-change', { exchangeId: 'binance', marketType: 'swap' });
+    await flushPromises();
+    expect(api.previewChart).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes the newest close as the quote, and the query trade flag', async () => {
+    await mountChart('/indicators/chart?trade=1');
+    expect(panel().props()).toMatchObject({
+      market: 'Crypto',
+      symbol: 'BTC/USDT',
+      chartPrice: 100,
+      initialOpen: true,
+    });
+  });
+});
+
+describe('loads', () => {
+  it('applies only the latest chart load, and loading follows it', async () => {
+    await mountChart();
+    const slow = deferred<ReturnType<typeof envelope<ChartPreview>>>();
+    const fast = deferred<ReturnType<typeof envelope<ChartPreview>>>();
+    api.previewChart.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    await w()
+      .findAll('.tf')
+      .find((b) => b.text() === '4H')!
+      .trigger('click');
+    await w()
+      .findAll('.tf')
+      .find((b) => b.text() === '1D')!
+      .trigger('click');
+    fast.resolve(envelope(preview(30, 50)));
+    await flushPromises();
+    expect(w().find('.state [role="status"]').exists()).toBe(false);
+    expect(w().find('.toolbar .count').text()).toBe('30 / 30');
+    slow.resolve(envelope(preview(200, 70)));
+    await flushPromises();
+    expect(w().find('.toolbar .count').text()).toBe('30 / 30');
+  });
+
+  it('tapping the current timeframe sends nothing', async () => {
+    await mountChart();
+    await w()
+      .findAll('.tf')
+      .find((b) => b.text() === '1H')!
+      .trigger('click');
+    await flushPromises();
+    expect(api.previewChart).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply without data shows the empty state without an error', async () => {
+    api.previewChart.mockResolvedValue(envelope(null));
+    await mountChart();
+    expect(w().find('.van-empty').text()).toContain('No chart data available');
+    expect(w().find('.signal-card').exists()).toBe(false);
+  });
+
+  it('a failed list shows its message; Retry loads the list again', async () => {
+    api.getList.mockRejectedValueOnce(Object.assign(new Error('x'), { localizedMessage: 'Network is down' }));
+    await mountChart();
+    expect(w().find('.load-failed').text()).toContain('Network is down');
+    await w().find('.load-failed button').trigger('click');
+    await flushPromises();
+    expect(api.getList).toHaveBeenCalledTimes(2);
+    expect(api.previewChart).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown again with another indicator id switches to it; from the tab bar changes nothing', async () => {
+    await mountChart();
+    await router.push('/ai');
+    await router.push('/indicators/chart');
+    await flushPromises();
+    expect(api.getList).toHaveBeenCalledTimes(1);
+    await router.push('/ai');
+    await router.push('/indicators/chart?indicator_id=13');
+    await flushPromises();
+    expect(api.getList).toHaveBeenCalledTimes(2);
+    expect(lastBody()!.indicator_id).toBe(13);
+  });
+});
+
+describe('the live region', () => {
+  it('speaks for the displayed candle when a drag ends, not on each step', async () => {
+    await mountChart();
+    const svg = w().find('svg.chart-svg');
+    const el = svg.element as SVGSVGElement;
+    el.getBoundingClientRect = () => ({ left: 0, width: 360, top: 0, height: 314 }) as DOMRect;
+    el.setPointerCapture = () => {};
+    el.hasPointerCapture = () => false;
+    const live = () => w().find('[aria-live="polite"]').text();
+    const before = live();
+    expect(before).toMatch(/^Latest candle /);
+
+    await svg.trigger('pointerdown', { pointerId: 1, clientX: 100 });
+    await svg.trigger('pointermove', { pointerId: 1, clientX: 160 });
+    expect(w().find('.toolbar .latest').attributes('aria-pressed')).toBe('false');
+    expect(live()).toBe(before);
+    await svg.trigger('pointerup', { pointerId: 1, clientX: 160 });
+    expect(live()).not.toBe(before);
+    expect(live()).toMatch(/^Latest candle /);
+
+    await svg.trigger('pointerdown', { pointerId: 2, clientX: 180 });
+    await svg.trigger('pointerup', { pointerId: 2, clientX: 182 });
+    expect(live()).toMatch(/^Selected candle /);
+  });
+});
