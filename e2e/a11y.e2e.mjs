@@ -114,6 +114,39 @@ export const SCREENS = [
     within: '.ownership-sheet',
     end: false,
   },
+
+  // Chart tab
+  { name: 'Chart tab', path: '/indicators/chart', ready: '.chart-svg' },
+  {
+    name: 'Chart tab, selected candle and parameters',
+    path: '/indicators/chart',
+    ready: '.chart-svg',
+    setup: async (page) => {
+      const box = await page.locator('.chart-svg').boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+      await page.getByRole('button', { name: /Indicator Parameters/ }).click();
+      await page.locator('.params .row').first().waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'Chart tab, indicator sheet',
+    path: '/indicators/chart',
+    ready: '.chart-svg',
+    setup: async (page) => {
+      await page.getByRole('button', { name: /^Indicator SuperTrend/ }).click();
+      await page.locator('.van-action-sheet__item').first().waitFor();
+      await settle(page);
+    },
+    within: '.van-action-sheet',
+    end: false,
+  },
+  {
+    name: 'Chart tab, no indicators',
+    path: '/indicators/chart',
+    before: (h) => h.state('indicators', { items: [] }),
+    ready: '.chart-card .van-empty',
+  },
 ];
 
 /** Known findings being fixed right now; this list goes once they are. */

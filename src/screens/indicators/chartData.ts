@@ -1,6 +1,6 @@
 // Reading a chart-preview reply: candles, drawn lines and signal series, each field as the chart uses it.
 import type { ChartPreview } from '@/api/types';
-import { asText, isRecord } from '@/api/values';
+import { isRecord, numberOf, textOf } from '@/api/values';
 import { safeColor } from './chartColor';
 
 export interface ChartCandle {
@@ -47,12 +47,8 @@ export interface LatestSignal {
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-/** A number from a number or a numeric text; anything else (null, booleans, objects, "") is NaN. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
+/** A finite number from a number or a decimal text; anything else is NaN, which every shape rule skips. */
+export const toNumber = (value: unknown): number => numberOf(value) ?? Number.NaN;
 
 export function readCandles(preview: ChartPreview | null | undefined): ChartCandle[] {
   // a candle that is not a record carries nothing to draw; keep its slot so series stay aligned
@@ -62,7 +58,7 @@ export function readCandles(preview: ChartPreview | null | undefined): ChartCand
 function toPlot(raw: unknown): PlotSeries | null {
   if (!isRecord(raw) || !Array.isArray(raw.data)) return null;
   return {
-    name: asText(raw.name),
+    name: textOf(raw.name),
     data: raw.data,
     color: safeColor(raw.color),
     dashed: raw.style === 'dashed',

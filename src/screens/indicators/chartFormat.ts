@@ -1,13 +1,13 @@
 // Numbers and times as the chart screen shows them.
-import { asText } from '@/api/values';
+import { numberOf } from '@/api/values';
+import { formatAmount, formatDateTime } from '@/shared/format';
 import { translate } from '@/i18n';
 import { candleTime, candleVolume, toNumber, type ChartCandle } from './chartData';
 import { formatAxisTime } from './chartGeometry';
 
 /** A finite number in the device's locale with at most 8 decimals; anything else "--". */
 export function formatPrice(value: unknown): string {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n.toLocaleString(undefined, { maximumFractionDigits: 8 }) : '--';
+  return numberOf(value) === undefined ? '--' : formatAmount(value);
 }
 
 export function formatVolume(value: unknown): string {
@@ -38,13 +38,9 @@ export function formatClock(ms: number): string {
   return new Date(ms).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
 }
 
-/** A signal's time: a number as epoch milliseconds, a text as a date; what does not parse is shown as is. */
+/** A signal's time in full local date and time; what does not read as a time is shown as it came. */
 export function formatSignalTime(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '--';
-  const date =
-    typeof value === 'number' ? new Date(value) : new Date(typeof value === 'string' ? value : Number.NaN);
-  if (Number.isNaN(date.getTime())) return asText(value) || '--';
-  return date.toLocaleString();
+  return formatDateTime(value) || '--';
 }
 
 /** What the screen reader hears about the displayed candle. */

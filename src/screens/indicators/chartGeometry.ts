@@ -1,6 +1,6 @@
 // The chart's fixed drawing space (view box 0 0 360 314) and every shape in it, as pure functions of the
 // visible candles and lines. Only the visible window is ever measured or drawn.
-import { asText } from '@/api/values';
+import { textOf, timeOf } from '@/api/values';
 import { candleTime, candleVolume, toNumber, type ChartCandle, type PlotSeries } from './chartData';
 
 export const VIEW_WIDTH = 360;
@@ -141,18 +141,11 @@ export function formatAxisPrice(value: number): string {
   return value.toFixed(abs >= 1 ? 2 : 4);
 }
 
-/** Epoch seconds, epoch milliseconds or a date text, as the date it names (invalid when it names none). */
-export function timeValue(value: unknown): Date {
-  const t = toNumber(value);
-  if (Number.isFinite(t)) return new Date(t < 1e12 ? t * 1000 : t);
-  return new Date(typeof value === 'string' ? value : Number.NaN);
-}
-
 export function formatAxisTime(value: unknown): string {
   if (value === undefined || value === null || value === '') return '--';
-  const date = timeValue(value);
-  if (Number.isNaN(date.getTime())) return asText(value).slice(0, 10) || '--';
-  return date.toLocaleString(undefined, {
+  const ms = timeOf(value);
+  if (ms === undefined) return textOf(value).slice(0, 10) || '--';
+  return new Date(ms).toLocaleString(undefined, {
     month: 'numeric',
     day: 'numeric',
     hour: '2-digit',

@@ -1,6 +1,6 @@
 // Indicator parameters: their row labels, their starting values and the typed values a chart request sends.
 import type { IndicatorParameter } from '@/api/types';
-import { asText } from '@/api/values';
+import { textOf } from '@/api/values';
 import { translate } from '@/i18n';
 
 export type ParamValues = Record<string, unknown>;
@@ -16,22 +16,22 @@ const NAMED_LABELS: Record<string, string> = {
   signal_period: 'indicator_chart.param_signal_period',
 };
 
-export const paramName = (def: IndicatorParameter) => asText(def.name);
+export const paramName = (def: IndicatorParameter) => textOf(def.name);
 
 export const isBoolParameter = (def: IndicatorParameter) => def.type === 'bool';
 
 export const isNumericParameter = (def: IndicatorParameter) =>
-  NUMERIC_TYPES.has(asText(def.type).toLowerCase());
+  NUMERIC_TYPES.has(textOf(def.type).toLowerCase());
 
 export function parameterLabel(def: IndicatorParameter): string {
-  const key = asText(def.label_key);
+  const key = textOf(def.label_key);
   if (key) {
     const text = translate(key);
     if (text !== key) return text;
   }
   const name = paramName(def);
   if (Object.prototype.hasOwnProperty.call(NAMED_LABELS, name)) return translate(NAMED_LABELS[name]);
-  return asText(def.label) || asText(def.description) || name.replace(/_/g, ' ');
+  return textOf(def.label) || textOf(def.description) || name.replace(/_/g, ' ');
 }
 
 /** Each definition starts at its default, else the empty text. */
@@ -62,4 +62,4 @@ export function normalizedParams(defs: readonly IndicatorParameter[], values: Pa
 }
 
 /** What an input field shows for a value: text as it is, numbers written out, anything else empty. */
-export const fieldText = (value: unknown) => asText(value);
+export const fieldText = (value: unknown) => textOf(value);

@@ -1,6 +1,6 @@
 // Signal markers: which series values mark a candle, their direction, grouping per candle and side, display
 // density, lanes so neighbours do not cover each other, anchors and label texts.
-import { asText, isRecord } from '@/api/values';
+import { textOf, isRecord } from '@/api/values';
 import { toNumber, type ChartCandle, type SignalSeries } from './chartData';
 import { MAIN_BOTTOM, MAIN_TOP, centerX, stepFor, yFor, type Range } from './chartGeometry';
 
@@ -34,7 +34,7 @@ const SELL_WORDS = ['sell', 'short', 'bear', 'exit', '卖', '做空', '空头', 
 
 /** Buy words are looked for first, so a text holding words of both lists is a buy. */
 export function signalSide(record: { side?: unknown; type?: unknown; text?: unknown } | null): SignalSide {
-  const text = [record?.side, record?.type, record?.text].map(asText).join(' ').toLowerCase();
+  const text = [record?.side, record?.type, record?.text].map(textOf).join(' ').toLowerCase();
   if (BUY_WORDS.some((w) => text.includes(w))) return 'buy';
   if (SELL_WORDS.some((w) => text.includes(w))) return 'sell';
   return 'neutral';
@@ -42,7 +42,7 @@ export function signalSide(record: { side?: unknown; type?: unknown; text?: unkn
 
 /** The first non-empty of the per-candle text, the series text and type, "Signal"; white space tidied. */
 export function signalLabel(signal: Pick<SignalSeries, 'text' | 'type'>, text: unknown): string {
-  const first = [text, signal.text, signal.type].map(asText).find((t) => t !== '') ?? 'Signal';
+  const first = [text, signal.text, signal.type].map(textOf).find((t) => t !== '') ?? 'Signal';
   return first.trim().replace(/\s+/g, ' ');
 }
 

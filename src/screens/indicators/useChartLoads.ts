@@ -3,7 +3,7 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { failureText, indicatorApi, logFailure } from '@/api';
 import type { ChartPreview, ChartPreviewBody, IndicatorParameter, IndicatorRecord } from '@/api/types';
-import { asText } from '@/api/values';
+import { textOf } from '@/api/values';
 import { translate } from '@/i18n';
 import { initialParams, normalizedParams, type ParamValues } from './chartParams';
 
@@ -147,8 +147,8 @@ export function useChartLoads(query: ChartQuery, onChartLoaded: () => void) {
 
   /** Takes the quick-trade account's exchange and market type; a new pair reloads the chart. */
   function onTradeContextChange(context: { exchangeId?: unknown; marketType?: unknown }) {
-    const exchangeId = asText(context?.exchangeId);
-    const marketType = asText(context?.marketType);
+    const exchangeId = textOf(context?.exchangeId);
+    const marketType = textOf(context?.marketType);
     if (exchangeId === form.exchangeId && marketType === form.marketType) return;
     form.exchangeId = exchangeId;
     form.marketType = marketType;
