@@ -7,6 +7,19 @@ export function useBusyIds() {
   const key = (id: RecordId | undefined) => String(id ?? '');
   return {
     isBusy: (id: RecordId | undefined) => ids.has(key(id)),
+    /** The id's busy flag as a `{ value }` cell, for helpers that raise and lower one flag. */
+    flag(id: RecordId | undefined): { value: boolean } {
+      const k = key(id);
+      return {
+        get value() {
+          return ids.has(k);
+        },
+        set value(busy: boolean) {
+          if (busy) ids.add(k);
+          else ids.delete(k);
+        },
+      };
+    },
     /** Runs `task` with the id marked busy; a second call while busy does nothing. */
     async run(id: RecordId | undefined, task: () => Promise<void>): Promise<void> {
       const k = key(id);

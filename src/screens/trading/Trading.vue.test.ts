@@ -105,6 +105,20 @@ describe('list, tabs and figures', () => {
     expect(wrapper!.find('.van-empty').text()).toContain('New');
   });
 
+  it('a failed first load shows the failed state with Retry, never "No strategies yet"', async () => {
+    api.getList.mockRejectedValueOnce(apiError());
+    await mountList();
+    expect(wrapper!.find('.load-failed').exists()).toBe(true);
+    expect(wrapper!.text()).not.toContain('No strategies yet');
+    expect(wrapper!.find('.van-empty').exists()).toBe(false);
+
+    await wrapper!.find('.load-failed button').trigger('click');
+    await flushPromises();
+    expect(api.getList).toHaveBeenCalledTimes(2);
+    expect(wrapper!.find('.load-failed').exists()).toBe(false);
+    expect(cardIds()).toHaveLength(6);
+  });
+
   it('keeps the cards and figures when a reload fails', async () => {
     await mountList();
     api.getList.mockRejectedValueOnce(apiError());
@@ -161,7 +175,7 @@ describe('stop', () => {
     await button(1, 'Stop').trigger('click');
     await flushPromises();
     expect(document.querySelector('.stop-policy-sheet .van-action-sheet__description')?.textContent).toBe(
-      'Grid live · Choose how open positions should be handled',
+      '\u2068Grid live\u2069 · Choose how open positions should be handled',
     );
     sheetItem('Stop and close positions').click();
     await flushPromises();
@@ -207,7 +221,7 @@ describe('more actions', () => {
     expect(confirm).toHaveBeenCalledWith(
       expect.objectContaining({
         title: 'Delete strategy',
-        message: 'Delete "Idle"? This cannot be undone.',
+        message: 'Delete "\u2068Idle\u2069"? This cannot be undone.',
       }),
     );
     expect(api.delete).toHaveBeenCalledWith(4);

@@ -1,5 +1,7 @@
 // The stop choice shared by the list and the detail: sheet actions, confirmation texts, success toast.
-import { translate } from '@/i18n';
+import type { StrategyRecord } from '@/api/types';
+import { textOf } from '@/api/values';
+import { isolate, translate } from '@/i18n';
 
 export interface StopAction {
   name: string;
@@ -19,6 +21,10 @@ export function stopActions(): StopAction[] {
     },
   ];
 }
+
+/** The list's sheet names the strategy; its name is isolated so it cannot reorder the words after it. */
+export const stopPolicyDescription = (s: StrategyRecord): string =>
+  `${isolate(textOf(s.name)) || translate('trading.untitled')} · ${translate('trading.stop_policy_desc')}`;
 
 export function stopConfirmTexts(close: boolean): { title: string; message: string } {
   return close

@@ -1,96 +1,128 @@
-// Loading and the start, stop and delete actions of the strategy list.
+// Loading and the start, stop and delete actions of the strategy list. Endpoints, store, confirmation and
+// toasts are handed in, so the logic runs in tests without mounting and without module mocks.
 import { ref, shallowRef } from 'vue';
-import { showFailToast, showSuccessToast } from 'vant';
-import { logFailure, scriptSourceApi, strategyApi } from '@/api';
-import type { StrategyRecord } from '@/api/types';
-import { translate } from '@/i18n';
-import { useStrategyStore } from '@/stores/strategy';
-import { confirmAction } from '@/shared/confirm';
+import type { RecordId, StrategyRecord } from '@/api/types';
+import { textOf } from '@/api/values';
+import { isolate, translate } from '@/i18n';
+import type { ConfirmTexts } from '@/shared/confirm';
+import { createRunAction, type RunActionDeps } from '@/shared/runAction';
+import { useBusyIds } from '@/shared/useBusyIds';
 import { sourceNameMap } from './sourceNames';
 import { restartConfirmTexts, stopConfirmTexts, stopSuccessText } from './stopPolicy';
 import { exposureCounts, mayDeleteStrategy, restartCount, strategyHasExposure } from './strategyRules';
-import { useBusyIds } from '@/shared/useBusyIds';
 
-export function useStrategyList() {
-  const store = useStrategyStore();
+export interface StrategyListApi {
+  getList(): Promise<{ data: StrategyRecord[] }>;
+  start(id: RecordId): Promise<unknown>;
+  stop(id: RecordId, closePositions: boolean): Promise<unknown>;
+  delete(id: RecordId): Promise<unknown>;
+}
+
+export interface StrategyListDeps extends RunActionDeps {
+  api: StrategyListApi;
+  sources: { getList(): Promise<{ data: unknown }> };
+  setStrategies: (list: StrategyRecord[]) => void;
+  confirm: (texts: ConfirmTexts) => Promise<boolean>;
+  failToast: (message: string) => void;
+}
+
+const LABEL = 'Trading';
+
+export function useStrategyList(deps: StrategyListDeps) {
   const loading = ref(false);
+  /** The last load failed: an empty list is then not known to be empty. */
+  const failed = ref(false);
   const sourceNames = shallowRef(new Map<number, string>());
   const busy = useBusyIds();
+  const runAction = createRunAction(deps);
   let latestLoad = 0;
 
   async function loadStrategies(): Promise<void> {
     const load = ++latestLoad;
     loading.value = true;
-    const [list, sources] = await Promise.allSettled([strategyApi.getList(), scriptSourceApi.getList()]);
-    // an older reply that arrives after a newer load started is dropped
-    if (load !== latestLoad) return;
-    if (list.status === 'rejected') {
-      logFailure('Trading', 'Load strategies', list.reason);
-    } else {
-      store.setStrategies(list.value.data ?? []);
-      if (sources.status === 'fulfilled') sourceNames.value = sourceNameMap(sources.value.data ?? []);
+    try {
+      const [list, sources] = await Promise.allSettled([deps.api.getList(), deps.sources.getList()]);
+      // an older reply that arrives after a newer load started is dropped
+      if (load !== latestLoad) return;
+      if (list.status === 'rejected') {
+        deps.logFailure(LABEL, 'Load strategies', list.reason);
+        failed.value = true;
+      } else {
+        deps.setStrategies(list.value.data ?? []);
+        failed.value = false;
+        if (sources.status === 'fulfilled') sourceNames.value = sourceNameMap(sources.value.data ?? []);
+      }
+    } catch (error) {
+      deps.logFailure(LABEL, 'Load strategies', error);
+      failed.value = true;
+    } finally {
+      if (load === latestLoad) loading.value = false;
     }
-    loading.value = false;
   }
 
+  // Each action raises the strategy's busy flag before its confirmation opens, so a double tap acts once.
   async function startStrategy(s: StrategyRecord): Promise<void> {
     const id = s.id;
-    if (id === undefined || busy.isBusy(id)) return;
-    if (strategyHasExposure(s)) {
-      const { positions, orders } = exposureCounts(s);
-      if (!(await confirmAction(restartConfirmTexts(restartCount(positions, orders))))) return;
-    }
-    await busy.run(id, async () => {
-      try {
-        await strategyApi.start(id);
-        showSuccessToast(translate('trading.start_success'));
-        await loadStrategies();
-      } catch (error) {
-        logFailure('Trading', 'Start strategy', error);
-      }
-    });
+    if (id === undefined || id === null) return;
+    const { positions, orders } = exposureCounts(s);
+    await runAction(
+      {
+        busy: busy.flag(id),
+        label: LABEL,
+        operation: 'Start strategy',
+        confirm: strategyHasExposure(s)
+          ? () => deps.confirm(restartConfirmTexts(restartCount(positions, orders)))
+          : undefined,
+        success: translate('trading.start_success'),
+        after: loadStrategies,
+      },
+      () => deps.api.start(id),
+    );
   }
 
   async function confirmStopStrategy(s: StrategyRecord, close: boolean): Promise<void> {
     const id = s.id;
-    if (id === undefined || busy.isBusy(id)) return;
-    if (!(await confirmAction(stopConfirmTexts(close)))) return;
-    await busy.run(id, async () => {
-      try {
-        await strategyApi.stop(id, close);
-        showSuccessToast(stopSuccessText(close));
-        await loadStrategies();
-      } catch (error) {
-        logFailure('Trading', 'Stop strategy', error);
-      }
-    });
+    if (id === undefined || id === null) return;
+    await runAction(
+      {
+        busy: busy.flag(id),
+        label: LABEL,
+        operation: 'Stop strategy',
+        confirm: () => deps.confirm(stopConfirmTexts(close)),
+        success: stopSuccessText(close),
+        after: loadStrategies,
+      },
+      () => deps.api.stop(id, close),
+    );
   }
 
   async function deleteStrategy(s: StrategyRecord): Promise<void> {
     const id = s.id;
-    if (id === undefined || busy.isBusy(id)) return;
+    if (id === undefined || id === null || busy.isBusy(id)) return;
     if (!mayDeleteStrategy(s)) {
-      showFailToast(translate('trading.delete_blocked_exposure'));
+      deps.failToast(translate('trading.delete_blocked_exposure'));
       return;
     }
     const texts = {
       title: translate('trading.delete_title'),
-      message: translate('trading.delete_confirm', { name: s.name ?? '' }),
+      message: translate('trading.delete_confirm', { name: isolate(textOf(s.name)) }),
     };
-    if (!(await confirmAction(texts))) return;
-    await busy.run(id, async () => {
-      try {
-        await strategyApi.delete(id);
-        showSuccessToast(translate('common.success'));
-        await loadStrategies();
-      } catch (error) {
-        logFailure('Trading', 'Delete strategy', error);
-      }
-    });
+    await runAction(
+      {
+        busy: busy.flag(id),
+        label: LABEL,
+        operation: 'Delete strategy',
+        confirm: () => deps.confirm(texts),
+        success: translate('common.success'),
+        after: loadStrategies,
+      },
+      () => deps.api.delete(id),
+    );
   }
 
   return {
     loading,
+    failed,
     sourceNames,
     isBusy: busy.isBusy,
     loadStrategies,
