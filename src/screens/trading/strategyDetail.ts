@@ -1,7 +1,7 @@
 // Rules of the strategy detail, computed from what it loaded. Its live test is exact, unlike the list's.
 import { hasTranslation, translate } from '@/i18n';
 import type { ScriptSource, StrategyRecord } from '@/api/types';
-import { firstText, record, recordList, textOf } from '@/api/values';
+import { firstText, isPresent, isRecord, numberOf, record, recordList, textOf } from '@/api/values';
 import { formatDateTime } from '@/shared/format';
 import { firstFilledText, firstNonZero } from './fields';
 import { logSummary, type StrategyLogEntry } from './logSummary';
@@ -12,6 +12,18 @@ export function parseStrategyId(param: unknown): number | null {
   if (typeof param !== 'string' || !/^\d+$/.test(param)) return null;
   const id = Number(param);
   return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * The detail reply as the strategy to show: null when the service has no such strategy, "failed" when
+ * the reply is not a record or is the record of another strategy.
+ */
+export function replyForStrategy(id: number, data: unknown): StrategyRecord | null | 'failed' {
+  if (data === null || data === undefined) return null;
+  if (!isRecord(data)) return 'failed';
+  const replyId = numberOf(data.id);
+  if (isPresent(data.id) && replyId !== id) return 'failed';
+  return data as StrategyRecord;
 }
 
 export const isLiveExact = (s: StrategyRecord | null): boolean => s?.execution_mode === 'live';

@@ -1,15 +1,40 @@
-// Everything the strategy detail loads, and which parts of it could not be read.
+// Everything the strategy detail loads, and which parts of it could not be read. Endpoints, the console
+// log and the ownership and grid parts are handed in, so the logic runs in tests without mounting.
 import { reactive, ref, shallowRef, type Ref } from 'vue';
-import { logFailure, scriptSourceApi, strategyApi } from '@/api';
 import type { PositionRecord, ScriptSource, StrategyRecord, TradeRecord } from '@/api/types';
-import { record } from '@/api/values';
+import { isRecord, record } from '@/api/values';
 import { isGridStrategy } from './grid';
 import type { StrategyLogEntry } from './logSummary';
-import { isLiveExact } from './strategyDetail';
-import { useGridOrders } from './useGridOrders';
-import { useOwnership } from './useOwnership';
+import { isLiveExact, replyForStrategy } from './strategyDetail';
 
-export function useStrategyDetail(strategyId: Ref<number | null>) {
+export interface StrategyDetailApi {
+  getDetail(id: number): Promise<{ data: StrategyRecord | null }>;
+  getPositions(id: number): Promise<{ data: PositionRecord[] }>;
+  getTrades(id: number, limit: number): Promise<{ data: TradeRecord[] }>;
+  getLogs(id: number, limit: number): Promise<{ data: unknown }>;
+}
+
+/** A part of the detail loaded after the strategy itself (ownership report, grid orders). */
+export interface DetailPart {
+  load(sync: boolean): Promise<void>;
+  reset(): void;
+}
+
+export interface StrategyDetailDeps {
+  api: StrategyDetailApi;
+  sources: { getDetail(id: number): Promise<{ data: ScriptSource | null }> };
+  logFailure: (label: string, operation: string, error: unknown) => void;
+  ownership: DetailPart;
+  grid: DetailPart;
+}
+
+const LABEL = 'StrategyDetail';
+
+/** Log entries the screen can read: texts and records (a null entry is dropped). */
+const logEntries = (data: unknown): StrategyLogEntry[] =>
+  Array.isArray(data) ? (data.filter((e) => typeof e === 'string' || isRecord(e)) as StrategyLogEntry[]) : [];
+
+export function useStrategyDetail(strategyId: Ref<number | null>, deps: StrategyDetailDeps) {
   const strategy = shallowRef<StrategyRecord | null>(null);
   const source = shallowRef<ScriptSource | null>(null);
   const positions = shallowRef<PositionRecord[]>([]);
@@ -23,25 +48,23 @@ export function useStrategyDetail(strategyId: Ref<number | null>) {
     const id = strategyId.value;
     if (id === null) return;
     try {
-      positions.value = (await strategyApi.getPositions(id)).data ?? [];
+      positions.value = (await deps.api.getPositions(id)).data ?? [];
       failed.positions = false;
     } catch (error) {
-      logFailure('StrategyDetail', 'Load positions', error);
+      deps.logFailure(LABEL, 'Load positions', error);
       positions.value = [];
       failed.positions = true;
     }
   }
 
-  const ownership = useOwnership(strategyId, rereadPositions);
-  const grid = useGridOrders(strategyId);
-
   async function loadSource(s: StrategyRecord): Promise<ScriptSource | null> {
     const sourceId = Number(record(s.trading_config).script_source_id);
     if (!(sourceId > 0)) return null;
     try {
-      return (await scriptSourceApi.getDetail(sourceId)).data ?? null;
+      const data = (await deps.sources.getDetail(sourceId)).data;
+      return isRecord(data) ? data : null;
     } catch (error) {
-      logFailure('StrategyDetail', 'Load strategy source detail', error);
+      deps.logFailure(LABEL, 'Load strategy source detail', error);
       return null;
     }
   }
@@ -56,45 +79,38 @@ export function useStrategyDetail(strategyId: Ref<number | null>) {
       return;
     }
     loading.value = true;
-    const [detail, pos, trd, lg] = await Promise.allSettled([
-      strategyApi.getDetail(id),
-      strategyApi.getPositions(id),
-      strategyApi.getTrades(id, 30),
-      strategyApi.getLogs(id, 100),
-    ]);
-    if (current !== latestLoad) return;
-    const s = detail.status === 'fulfilled' ? detail.value.data : null;
-    const loadedSource = s ? await loadSource(s) : null;
-    if (current !== latestLoad) return;
-    Object.assign(failed, {
-      detail: detail.status === 'rejected',
-      positions: pos.status === 'rejected',
-      trades: trd.status === 'rejected',
-      logs: lg.status === 'rejected',
-    });
-    strategy.value = s;
-    source.value = loadedSource;
-    positions.value = pos.status === 'fulfilled' ? (pos.value.data ?? []) : [];
-    trades.value = trd.status === 'fulfilled' ? (trd.value.data ?? []) : [];
-    logs.value = lg.status === 'fulfilled' ? ((lg.value.data ?? []) as StrategyLogEntry[]) : [];
-    if (isLiveExact(s)) await ownership.load(false);
-    else ownership.reset();
-    if (isGridStrategy(s)) await grid.load(false);
-    else grid.reset();
-    if (current === latestLoad) loading.value = false;
+    try {
+      const [detail, pos, trd, lg] = await Promise.allSettled([
+        deps.api.getDetail(id),
+        deps.api.getPositions(id),
+        deps.api.getTrades(id, 30),
+        deps.api.getLogs(id, 100),
+      ]);
+      if (current !== latestLoad) return;
+      // a reply that is not this strategy's record is a failed load, never a made-up strategy
+      const reply = detail.status === 'fulfilled' ? replyForStrategy(id, detail.value.data) : 'failed';
+      const s = reply === 'failed' ? null : reply;
+      const loadedSource = s ? await loadSource(s) : null;
+      if (current !== latestLoad) return;
+      Object.assign(failed, {
+        detail: reply === 'failed',
+        positions: pos.status === 'rejected',
+        trades: trd.status === 'rejected',
+        logs: lg.status === 'rejected',
+      });
+      strategy.value = s;
+      source.value = loadedSource;
+      positions.value = pos.status === 'fulfilled' ? (pos.value.data ?? []) : [];
+      trades.value = trd.status === 'fulfilled' ? (trd.value.data ?? []) : [];
+      logs.value = lg.status === 'fulfilled' ? logEntries(lg.value.data) : [];
+      if (isLiveExact(s)) await deps.ownership.load(false);
+      else deps.ownership.reset();
+      if (isGridStrategy(s)) await deps.grid.load(false);
+      else deps.grid.reset();
+    } finally {
+      if (current === latestLoad) loading.value = false;
+    }
   }
 
-  return {
-    strategy,
-    source,
-    positions,
-    trades,
-    logs,
-    loading,
-    failed,
-    ownership,
-    grid,
-    load,
-    rereadPositions,
-  };
+  return { strategy, source, positions, trades, logs, loading, failed, load, rereadPositions };
 }
