@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { setupI18n } from '@/i18n';
-import { serverAddress } from './testMocks';
-import { startTestServer, type TestServer } from './testServer';
+import { serverAddress, startTestServer, type TestServer } from './testUtils';
 import {
   aiChatApi,
   authApi,
@@ -20,11 +19,11 @@ import {
 } from './index';
 import type { ApiEnvelope } from './types';
 
-vi.mock('@/app/addresses', async () => (await import('./testMocks')).addressesModule());
+vi.mock('@/app/addresses', async () => (await import('./testUtils')).addressesModule());
 vi.mock('vant', async (importOriginal) =>
-  (await import('./testMocks')).vantWithMockedFailToast(await importOriginal<typeof import('vant')>()),
+  (await import('./testUtils')).vantWithMockedFailToast(await importOriginal<typeof import('vant')>()),
 );
-vi.mock('@/app/router', async () => (await import('./testMocks')).catchAllRouterModule());
+vi.mock('@/app/router', async () => (await import('./testUtils')).catchAllRouterModule());
 
 let server: TestServer;
 

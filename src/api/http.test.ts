@@ -4,16 +4,21 @@ import { showFailToast } from 'vant';
 import { router } from '@/app/router';
 import { setAppLocale, setupI18n } from '@/i18n';
 import { useUserStore } from '@/stores/user';
-import { serverAddress } from './testMocks';
-import { closedPortUrl, startTestServer, type ScriptedReply, type TestServer } from './testServer';
+import {
+  closedPortUrl,
+  serverAddress,
+  startTestServer,
+  type ScriptedReply,
+  type TestServer,
+} from './testUtils';
 import { http, httpInstance, isImpliedEnvelope } from './http';
 import { ApiError, type ApiTransportError } from './errors';
 
-vi.mock('@/app/addresses', async () => (await import('./testMocks')).addressesModule());
+vi.mock('@/app/addresses', async () => (await import('./testUtils')).addressesModule());
 vi.mock('vant', async (importOriginal) =>
-  (await import('./testMocks')).vantWithMockedFailToast(await importOriginal<typeof import('vant')>()),
+  (await import('./testUtils')).vantWithMockedFailToast(await importOriginal<typeof import('vant')>()),
 );
-vi.mock('@/app/router', async () => (await import('./testMocks')).catchAllRouterModule());
+vi.mock('@/app/router', async () => (await import('./testUtils')).catchAllRouterModule());
 
 let server: TestServer;
 const toasts = () => vi.mocked(showFailToast).mock.calls.map((call) => call[0]);

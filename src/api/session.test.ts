@@ -11,7 +11,7 @@ import { useAiAnalysisStore } from '@/stores/aiAnalysis';
 import { useNotificationStore } from '@/stores/notification';
 import { handleSessionExpired, resetAccountState } from './session';
 
-vi.mock('@/app/router', async () => (await import('./testMocks')).catchAllRouterModule());
+vi.mock('@/app/router', async () => (await import('./testUtils')).catchAllRouterModule());
 
 function fillAccount() {
   localStorage.setItem('token', 'tok');

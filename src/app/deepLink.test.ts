@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleDeepLink, parseOAuthCallback } from './deepLink';
 import { setNativeShell } from './native';
-import { fakeRouter, fakeShell } from './testFakes';
+import { fakeRouter, fakeShell } from './testUtils';
 
 const app = 'com.korvane.mobile://login';
 

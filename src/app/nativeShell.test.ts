@@ -4,7 +4,7 @@ import { showToast } from 'vant';
 import { setupI18n } from '@/i18n';
 import { setNativeShell } from './native';
 import { createBackHandler, initNativeShell } from './nativeShell';
-import { fakeRouter, fakeShell } from './testFakes';
+import { fakeRouter, fakeShell } from './testUtils';
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),

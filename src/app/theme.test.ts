@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useSettingsStore } from '@/stores/settings';
 import { setNativeShell } from './native';
 import { applyStatusBar, applyTheme, followSettings, statusBarFor } from './theme';
-import { fakeShell } from './testFakes';
+import { fakeShell } from './testUtils';
 
 afterEach(() => {
   setNativeShell(fakeShell({ isNative: () => false }).shell);

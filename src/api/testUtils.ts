@@ -1,7 +1,26 @@
-// A real local HTTP server for the client's tests: each test sets the reply, the server records requests.
-// It answers the browser's cross-origin checks, as the page's origin differs from the server's.
+// Helpers of the API layer's tests: module stand-ins, used as `vi.mock(id, async () => (await import('./testUtils')).x())`
+// (a factory runs before the test file's own imports, so this module imports no app code), and a real local HTTP
+// server: each test sets the reply, the server records requests. The server answers the browser's
+// cross-origin checks, as the page's origin differs from the server's.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { vi } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+
+/** Where the stand-in address module points the client; a test sets `base` to its local server. */
+export const serverAddress = { base: '' };
+export const addressesModule = () => ({ getServerBaseUrl: () => serverAddress.base });
+
+/** The kit as it is, but with the failure toast as a mock. */
+export const vantWithMockedFailToast = (vant: typeof import('vant')) => ({ ...vant, showFailToast: vi.fn() });
+
+/** The app's router module: one catch-all route, in memory. */
+export const catchAllRouterModule = () => ({
+  router: createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:rest(.*)*', component: { render: () => null } }],
+  }),
+});
 
 export interface ScriptedReply {
   status?: number;
