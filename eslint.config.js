@@ -26,4 +26,43 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Layers: screens build on shared, stores and the API; nothing below a screen imports one. Tests may reach
+  // inside a layer (they stand modules in for one another).
+  ...layerRules(),
 );
+
+function layerRules() {
+  const screens = {
+    group: ['@/screens/*', '@/screens/**', '../screens/*', '../screens/**', '../../screens/**'],
+    message: 'Only screens and the route table import screens.',
+  };
+  const storesAndRouter = {
+    group: ['@/stores/*', '@/app/router'],
+    message: 'The API layer does not reach into stores or the router (api/session.ts is the one exception).',
+  };
+  const apiInside = {
+    group: [
+      '@/api/*',
+      '!@/api/types',
+      '!@/api/values',
+      '../../api/*',
+      '!../../api/types',
+      '!../../api/values',
+    ],
+    message:
+      'Screens reach the service through `@/api` (types from `@/api/types`, readers from `@/api/values`).',
+  };
+  const restrict = (files, patterns, ignores = []) => ({
+    files,
+    ignores: ['**/*.test.ts', '**/testUtils.ts', '**/testData.ts', ...ignores],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  });
+  return [
+    // api/session.ts ends a session: it clears every store and sends the user to sign-in, so it alone may
+    // import the stores and the router.
+    restrict(['src/api/**'], [screens, storesAndRouter], ['src/api/session.ts']),
+    restrict(['src/api/session.ts'], [screens]),
+    restrict(['src/stores/**', 'src/shared/**', 'src/i18n/**'], [screens]),
+    restrict(['src/screens/**'], [apiInside]),
+  ];
+}

@@ -21,6 +21,7 @@ export {
   ApiError,
   failureText,
   serverText,
+  MalformedReplyError,
 } from './errors';
 export type { ApiFailure, ApiTransportError } from './errors';
 export { StreamError } from './stream';
@@ -38,6 +39,8 @@ export {
   toAccountLogPage,
   toAnalysisHistoryPage,
   toReferralSummary,
+  normalizeOwnership,
+  normalizeGridOrders,
 } from './normalize';
 export { InvalidIdError, numericId, textId } from './pathIds';
 export * from './values';

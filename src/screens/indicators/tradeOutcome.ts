@@ -1,6 +1,5 @@
 // What became of a live order or close, read from the reply or the failure.
-import { ApiError } from '@/api/errors';
-import { isImpliedEnvelope } from '@/api/http';
+import { ApiError, isImpliedEnvelope } from '@/api';
 
 /** done: the service confirmed it; failed: the service refused it; unknown: it may or may not have happened. */
 export type TradeOutcome = 'done' | 'failed' | 'unknown';
