@@ -458,12 +458,8 @@ describe('endpoint groups', () => {
   });
 
   it('the slow operations carry their own time-outs', async () => {
-    const { httpInstance } = await import('./http');
-    const timeouts: (number | undefined)[] = [];
-    const spy = httpInstance.interceptors.request.use((config) => {
-      timeouts.push(config.timeout);
-      return config;
-    });
+    const { transport } = await import('./http');
+    const spy = vi.spyOn(transport, 'request');
     server.reply({ body: { code: 1, data: null } });
     await fastAnalysisApi.analyze({
       market: 'Crypto',
@@ -480,7 +476,8 @@ describe('endpoint groups', () => {
       limit: 240,
     });
     await strategyApi.getList();
-    httpInstance.interceptors.request.eject(spy);
+    const timeouts = spy.mock.calls.map(([request]) => request.timeout);
+    spy.mockRestore();
     expect(timeouts).toEqual([300000, 600000, 45000, 30000]);
   });
 

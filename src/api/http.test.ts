@@ -11,7 +11,7 @@ import {
   type ScriptedReply,
   type TestServer,
 } from './testUtils';
-import { http, httpInstance, isImpliedEnvelope } from './http';
+import { http, isImpliedEnvelope } from './http';
 import { ApiError, type ApiTransportError } from './errors';
 
 vi.mock('@/app/addresses', async () => (await import('./testUtils')).addressesModule());
@@ -279,12 +279,7 @@ describe('the two forms of the rejected error', () => {
 describe('no reply', () => {
   it('a reply later than the time-out: "Request timed out"', async () => {
     server.reply({ delay: 400, body: { code: 1, data: null } });
-    // the test page's XMLHttpRequest has no time-out of its own; the fetch transport applies axios's
-    const adapter = httpInstance.defaults.adapter;
-    httpInstance.defaults.adapter = 'fetch';
-    const { error } = await settle(http.get('/api/strategies', undefined, { timeout: 80 })).finally(() => {
-      httpInstance.defaults.adapter = adapter;
-    });
+    const { error } = await settle(http.get('/api/strategies', undefined, { timeout: 80 }));
     expect(toasts()).toEqual(['Request timed out']);
     expect(error?.localizedMessage).toBe('Request timed out');
     expect(error?.message).toContain('timeout');

@@ -1,6 +1,5 @@
 // The one HTTP client of the service's JSON API: address, token and language on every request; the
 // envelope rule on every reply; one failure toast and a typed rejection for every failure.
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { showFailToast } from 'vant';
 import { getServerBaseUrl } from '@/app/addresses';
 import { readToken } from '@/app/tokenStorage';
@@ -29,22 +28,95 @@ export interface RequestOptions {
   raw?: boolean;
 }
 
-export const httpInstance = axios.create({
-  timeout: DEFAULT_TIMEOUT,
-  headers: { 'Content-Type': 'application/json' },
-  // time-outs get their own code (ETIMEDOUT), apart from aborted requests
-  transitional: { clarifyTimeoutError: true },
-});
+/** The transport's own error: an error status (with the reply) or no reply (time-out, no connection). */
+export class HttpTransportError extends Error implements ApiTransportError {
+  readonly code: string;
+  readonly response?: { status: number; data: unknown };
+  localizedMessage = '';
 
-httpInstance.interceptors.request.use((config) => {
-  config.baseURL = getServerBaseUrl();
+  constructor(message: string, code: string, response?: { status: number; data: unknown }) {
+    super(message);
+    this.name = 'HttpTransportError';
+    this.code = code;
+    this.response = response;
+  }
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** The operation's path, beginning "/api/". */
+  url: string;
+  params?: QueryParams;
+  data?: object;
+  timeout: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  data: unknown;
+}
+
+function queryString(params: QueryParams | undefined): string {
+  if (!params) return '';
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) query.append(key, String(value));
+  }
+  const text = query.toString();
+  return text ? `?${text}` : '';
+}
+
+// a body that is not JSON stays the text it is; an empty body is an empty text
+function parseBody(text: string): unknown {
+  if (!text) return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** One request over `fetch`: address, token and language read anew; rejects like the client's transport. */
+async function fetchRequest(request: HttpRequest): Promise<HttpResponse> {
+  const headers: Record<string, string> = {};
+  if (request.data !== undefined) headers['Content-Type'] = 'application/json';
   const token = readToken();
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  if (token) headers.Authorization = `Bearer ${token}`;
   const locale = getCurrentLocale();
-  config.headers.set('Accept-Language', locale);
-  config.headers.set('X-App-Lang', locale);
-  return config;
-});
+  headers['Accept-Language'] = locale;
+  headers['X-App-Lang'] = locale;
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, request.timeout);
+  try {
+    const response = await fetch(getServerBaseUrl() + request.url + queryString(request.params), {
+      method: request.method,
+      headers,
+      body: request.data === undefined ? undefined : JSON.stringify(request.data),
+      signal: controller.signal,
+    });
+    const data = parseBody(await response.text());
+    if (response.status >= 200 && response.status < 300) return { status: response.status, data };
+    throw new HttpTransportError(
+      `Request failed with status code ${response.status}`,
+      response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+      { status: response.status, data },
+    );
+  } catch (error) {
+    if (error instanceof HttpTransportError) throw error;
+    if (timedOut) throw new HttpTransportError(`timeout of ${request.timeout}ms exceeded`, 'ETIMEDOUT');
+    throw new HttpTransportError('Network Error', 'ERR_NETWORK');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The transport every request goes through (tests look at what it is given). */
+export const transport = { request: fetchRequest };
 
 function hasCode(body: unknown): boolean {
   return isRecord(body) && body.code !== undefined && body.code !== null;
@@ -101,16 +173,18 @@ function failTransport(error: unknown, url: string): never {
   throw failure;
 }
 
-async function send<T>(config: AxiosRequestConfig, raw = false): Promise<ApiEnvelope<T>> {
-  const url = config.url ?? '';
-  let response: AxiosResponse;
+async function send<T>(
+  request: Omit<HttpRequest, 'timeout'>,
+  options: RequestOptions,
+): Promise<ApiEnvelope<T>> {
+  let response: HttpResponse;
   try {
-    response = await httpInstance.request(config);
+    response = await transport.request({ ...request, timeout: options.timeout ?? DEFAULT_TIMEOUT });
   } catch (error) {
-    failTransport(error, url);
+    failTransport(error, request.url);
   }
-  const envelope = acceptedEnvelope(response.status, response.data, raw);
-  if (!envelope) failEnvelope(response.data, url);
+  const envelope = acceptedEnvelope(response.status, response.data, options.raw);
+  if (!envelope) failEnvelope(response.data, request.url);
   return envelope as ApiEnvelope<T>;
 }
 
@@ -120,20 +194,20 @@ export const http = {
     params?: QueryParams,
     options: RequestOptions = {},
   ): Promise<ApiEnvelope<T>> {
-    return send<T>({ method: 'GET', url: path, params, timeout: options.timeout }, options.raw);
+    return send<T>({ method: 'GET', url: path, params }, options);
   },
   post<T = unknown>(path: string, body?: object, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
-    return send<T>({ method: 'POST', url: path, data: body, timeout: options.timeout }, options.raw);
+    return send<T>({ method: 'POST', url: path, data: body }, options);
   },
   put<T = unknown>(path: string, body?: object, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
-    return send<T>({ method: 'PUT', url: path, data: body, timeout: options.timeout }, options.raw);
+    return send<T>({ method: 'PUT', url: path, data: body }, options);
   },
   delete<T = unknown>(
     path: string,
     params?: QueryParams,
     options: RequestOptions = {},
   ): Promise<ApiEnvelope<T>> {
-    return send<T>({ method: 'DELETE', url: path, params, timeout: options.timeout }, options.raw);
+    return send<T>({ method: 'DELETE', url: path, params }, options);
   },
 };
 
