@@ -349,3 +349,217 @@ test('when the session ends, the next sign-in starts with an empty chat and a ne
   const turns = await h.waitForRequests({ method: 'POST', path: STREAM }, 2);
   assert.equal(turns[1].body.session_id, null);
 });
+
+// ---- hostile and malformed replies ----
+
+const LONG_WORD = 'W'.repeat(10_000);
+const RLO = '\u202e';
+const BAD_TEXTS = ['[object Object]', 'NaN', 'undefined', 'Infinity'];
+
+/** No made-up text, no page or scroller wider than the screen, no uncaught error. */
+async function assertClean(page, label) {
+  const shown = await page.evaluate(() => document.body.innerText);
+  for (const bad of BAD_TEXTS) assert.ok(!shown.includes(bad), `${label}: "${bad}" is shown`);
+  const wide = await page.evaluate(() => {
+    const width = window.innerWidth;
+    if (document.documentElement.scrollWidth > width) return 'the page';
+    // scrollers that may scroll sideways on purpose: code, the task row
+    const sideways = '.code-block pre, .tasks, .task-row, .quick-tasks';
+    for (const el of document.querySelectorAll('.ai-hub *, .drawer *')) {
+      if (el.closest(sideways)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.right > width + 1) return el.className || el.tagName;
+    }
+    return '';
+  });
+  assert.equal(wide, '', `${label}: ${wide} reaches beyond the screen`);
+  // the app's own failure lines and the browser's note of an error status are expected here
+  const expected = /^(\[\w+\] .+ failed|Failed to load resource)/;
+  assert.deepEqual(
+    h.errors(page).filter((line) => !expected.test(line)),
+    [],
+    `${label}: no uncaught error`,
+  );
+}
+
+test('hostile stream events show no made-up text and never widen the hub', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await h.queue({
+    method: 'POST',
+    path: STREAM,
+    events: [
+      { event: 'accepted', data: { session_id: { id: 1 } } },
+      { event: 'warning', data: { code: { x: 1 }, msg: { text: 'w' } } },
+      { event: 'delta', data: { delta: { text: 'x' } } },
+      { event: 'delta', data: { text: ['x'], delta: `Start ${LONG_WORD} ${RLO}evil end` } },
+      { raw: 'event: delta\ndata: {"delta": 1e400}\n\n' },
+      {
+        event: 'done',
+        data: {
+          session_id: '.',
+          message_id: [7],
+          actions: [
+            null,
+            ['list'],
+            { type: 'go', label: { text: 'x' }, path: '/billing' },
+            {
+              type: 'agent_usage',
+              label: {},
+              payload: { skills: [null, { id: 'a', label: {} }], tools: 'x' },
+            },
+            { type: 'note', label: 'L'.repeat(300) },
+          ],
+        },
+      },
+    ],
+  });
+  await ask(page, 'Hostile?');
+  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 30_000 });
+  const reply = assistant(page);
+  assert.match(await reply.locator('.md').innerText(), /^Start W+ \u202eevil end$/);
+  assert.equal(
+    await reply.locator('.warning').innerText(),
+    'The response did not finish correctly. Please retry.',
+  );
+  assert.deepEqual(await reply.locator('.actions__button').allInnerTexts(), ['go', 'L'.repeat(300)]);
+  assert.deepEqual(await reply.locator('.usage__chip').allInnerTexts(), ['a']);
+  await assertClean(page, 'hostile stream');
+  await h.screenshot(page, 'ai-hostile-stream-dark');
+
+  // neither the object nor "." was taken as the session: the next turn asks for a new one
+  await ask(page, 'Again');
+  const turns = await h.waitForRequests({ method: 'POST', path: STREAM }, 2);
+  assert.equal(turns[1].body.session_id, null);
+});
+
+test('hostile error events and plain replies show the failure text, never an object', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  await h.queue({
+    method: 'POST',
+    path: STREAM,
+    events: [
+      { event: 'accepted', data: {} },
+      { event: 'error', data: { msg: { text: 'x' }, message: ['y'] } },
+    ],
+  });
+  await ask(page, 'Error please');
+  assert.equal(await h.toast(page, 'Generation failed'), 'Generation failed');
+  assert.equal(await assistant(page).locator('.md').innerText(), 'Generation failed');
+
+  // a refused stream, then a plain reply whose texts are objects and whose answer is text
+  await h.queue({ method: 'POST', path: STREAM, status: 502, body: '<html><body>Bad gateway</body></html>' });
+  await h.queue({
+    method: 'POST',
+    path: '/api/ai/chat/message',
+    body: { code: 1, msg: 'ok', data: { reply: { text: 'x' }, answer: 'Plain answer', session_id: '..' } },
+  });
+  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+  await ask(page, 'Plain hostile');
+  await assistant(page).getByText('Plain answer').waitFor({ timeout: 20_000 });
+  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
+
+  // a plain reply that is an HTML page with status 200 fails the turn; nothing made up
+  await h.queue({ method: 'POST', path: STREAM, status: 503, body: {} });
+  await h.queue({
+    method: 'POST',
+    path: '/api/ai/chat/message',
+    body: '<!doctype html><html><body>Maintenance</body></html>',
+    contentType: 'text/html; charset=utf-8',
+  });
+  await ask(page, 'HTML page');
+  await until(async () => !(await assistant(page).locator('.van-loading').count()), {
+    timeout: 20_000,
+    message: 'the turn to end',
+  });
+  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
+  await assertClean(page, 'hostile failures');
+  await ask(page, 'Next');
+  const turns = await h.waitForRequests({ method: 'POST', path: STREAM }, 4);
+  assert.equal(turns[3].body.session_id, null, '".." was not taken as the session');
+});
+
+test('hostile session lists and histories: nulls dropped, dot ids send nothing, long and RTL texts contained', async () => {
+  const page = await h.open('/ai', { token: await h.session() });
+  const rows = page.locator('[data-testid="session-row"]');
+  const longSymbol = `SOL/USDT${'X'.repeat(60)}`;
+  // 1e400 cannot be written by JSON.stringify: the body goes as text
+  await h.queue({
+    method: 'GET',
+    path: '/api/ai/chat/sessions',
+    body: `{"code":1,"msg":"ok","data":[null,"row",[1],
+      {"id":".","title":"Dot session","context_market":{"m":1},"context_symbol":"BTC/USDT","updated_at":{"t":1}},
+      {"id":"..","title":"Two dots"},
+      {"id":9,"title":"${LONG_WORD}","context_market":"Crypto","context_symbol":"${longSymbol}","updated_at":1e400},
+      {"id":10,"title":"${RLO}2doc","context_market":"Crypto","context_symbol":"${RLO}SOL/USDT","created_at":1741338300}]}`,
+  });
+  await page.getByRole('button', { name: 'History' }).click();
+  await rows.first().waitFor();
+  await page.locator('.drawer.van-popup-slide-right-enter-active').waitFor({ state: 'detached' });
+  assert.equal(await rows.count(), 4);
+  await assertClean(page, 'hostile session list');
+
+  // a long market:symbol ends in an ellipsis before the delete icon
+  const long = rows.nth(2);
+  const fit = await long.evaluate((row) => {
+    const context = row.querySelector('.session__context').getBoundingClientRect();
+    const del = row.querySelector('.session__delete').getBoundingClientRect();
+    const style = getComputedStyle(row.querySelector('.session__context'));
+    return {
+      apart: context.right <= del.left,
+      ellipsis: style.textOverflow,
+      inside: del.right <= innerWidth,
+    };
+  });
+  assert.deepEqual(fit, { apart: true, ellipsis: 'ellipsis', inside: true });
+
+  // server texts are isolated from the app's own words around them
+  const isolation = await rows
+    .nth(3)
+    .evaluate((row) =>
+      [...row.querySelectorAll('.session__title, .session__context')].map((el) => [
+        el.getAttribute('dir'),
+        getComputedStyle(el).unicodeBidi,
+      ]),
+    );
+  assert.deepEqual(isolation, [
+    ['auto', 'isolate'],
+    ['auto', 'isolate'],
+  ]);
+  await h.screenshot(page, 'ai-hostile-drawer-dark');
+
+  // rows whose id is "." or ".." neither load nor delete anything
+  for (const i of [0, 1]) {
+    await rows.nth(i).locator('.session__main').click();
+    await rows.nth(i).getByRole('button', { name: 'Delete' }).click();
+  }
+  await page.waitForTimeout(500);
+  assert.equal(await page.locator('.van-dialog:visible').count(), 0);
+  const sent = await h.requests();
+  assert.deepEqual(
+    sent.filter((r) => r.path.startsWith('/api/ai/chat/history') || r.method === 'DELETE'),
+    [],
+  );
+
+  // a history with a null message and a null attachment opens
+  await h.queue({
+    method: 'GET',
+    path: '/api/ai/chat/history',
+    body: {
+      code: 1,
+      data: {
+        session: null,
+        messages: [
+          null,
+          { id: 1, role: 'user', content: 'Stored question', attachments: [null, 'x'] },
+          { id: 2, role: 'assistant', content: { text: 'x' }, actions: [null, { type: 'go', label: ['x'] }] },
+          { id: 3, role: 'assistant', content: 'Stored answer' },
+        ],
+      },
+    },
+  });
+  await rows.nth(3).locator('.session__main').click();
+  await page.getByText('Stored answer').waitFor();
+  await page.locator('.drawer').waitFor({ state: 'hidden' });
+  assert.equal(await page.locator('.row').count(), 3);
+  await assertClean(page, 'hostile history');
+});
