@@ -276,3 +276,134 @@ test('an unsolicited /login?oauth_token=... is cleaned from the address and igno
   assert.equal((await h.requests({ path: '/api/auth/info' })).length, 0);
   assert.deepEqual(h.errors(page), []);
 });
+
+// ---- hostile and malformed replies ----
+
+const BAD_TEXTS = ['[object Object]', 'NaN', 'undefined', 'Infinity'];
+
+async function assertClean(page, label) {
+  const shown = await page.evaluate(() => document.body.innerText);
+  for (const bad of BAD_TEXTS) assert.ok(!shown.includes(bad), `${label}: "${bad}" is shown`);
+  assert.ok(
+    await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+    `${label}: the page is wider than the screen`,
+  );
+  const expected = /^(\[\w+\] .+ failed|Failed to load resource)/;
+  assert.deepEqual(
+    h.errors(page).filter((line) => !expected.test(line)),
+    [],
+    `${label}: no uncaught error`,
+  );
+}
+
+const storedToken = (page) =>
+  page.evaluate(() => localStorage.getItem('token') ?? sessionStorage.getItem('token'));
+
+test('a token that is no text is a failed sign-in on every path: nothing stored, nothing sent', async () => {
+  const page = await h.open('/login');
+  const tokens = [{ value: 'T' }, ['T'], 42, '   '];
+
+  // password sign-in
+  await signInWithPassword(page);
+  await page.waitForURL(atPath('/ai'));
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(h.url + '/login');
+  for (const token of tokens) {
+    await h.queue({ method: 'POST', path: '/api/auth/login', body: { code: 1, msg: 'ok', data: { token } } });
+    await page.getByPlaceholder('Username or email').fill('demo');
+    await page.getByPlaceholder('Password').fill('korvane-demo');
+    if (!(await page.locator('.agreement .van-checkbox__icon--checked').count())) await agree(page);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    assert.equal(await h.toast(page, 'Login failed'), 'Login failed', `token ${JSON.stringify(token)}`);
+    assert.equal(await storedToken(page), null);
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+  }
+
+  // code sign-in, and an HTML page with status 200
+  await page.getByRole('tab', { name: 'Code login' }).click();
+  await page.getByPlaceholder('Email address').fill('demo@korvane.test');
+  await page.getByPlaceholder('6-digit code').fill(CODE);
+  await h.queue({ method: 'POST', path: '/api/auth/login-code', body: { code: 1, data: { token: ['T'] } } });
+  await page.getByPlaceholder('6-digit code').press('Enter');
+  assert.equal(await h.toast(page, 'Login failed'), 'Login failed');
+  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+  await h.queue({
+    method: 'POST',
+    path: '/api/auth/login-code',
+    body: '<!doctype html><html><body>Welcome</body></html>',
+    contentType: 'text/html; charset=utf-8',
+  });
+  await page.getByPlaceholder('6-digit code').press('Enter');
+  await h.toast(page);
+  assert.equal(await storedToken(page), null);
+  await assertClean(page, 'code sign-in');
+
+  // registration
+  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: "Don't have an account? Sign up" }).click();
+  await page.getByPlaceholder('Email address').fill('neo@korvane.test');
+  await page.getByPlaceholder('6-digit code').fill(CODE);
+  await page.getByPlaceholder('Starts with letter, 3-30 chars').fill('neo_trader');
+  await page.getByPlaceholder('8+ chars, upper/lowercase + number').fill('Matrix99');
+  await agree(page);
+  await h.queue({
+    method: 'POST',
+    path: '/api/auth/register',
+    body: { code: 1, msg: { text: 'x' }, data: { token: { t: 1 }, userinfo: ['u'] } },
+  });
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  assert.equal(await h.toast(page, 'Login failed'), 'Login failed');
+  assert.equal(await storedToken(page), null);
+  await assertClean(page, 'registration');
+
+  // none of it reached a request: no call went out with a made-up bearer
+  const bearers = (await h.requests()).map((r) => r.headers.authorization).filter(Boolean);
+  assert.ok(
+    bearers.every((b) => /^Bearer [\w.-]+$/.test(b) && !b.includes('object')),
+    bearers.join(),
+  );
+});
+
+test('a two-step reply with a list for its token signs nobody in', async () => {
+  const page = await h.open('/login');
+  await signInWithPassword(page, { username: 'mfa-demo', password: DEMO.password });
+  const popup = page.locator('[data-test="mfa-popup"]');
+  await popup.getByText('Two-step verification').waitFor();
+  await h.queue({
+    method: 'POST',
+    path: '/api/auth/mfa/verify-login',
+    body: { code: 1, data: { token: ['T'], userinfo: null } },
+  });
+  await popup.getByPlaceholder('Enter 6-digit code or recovery code').fill('246810');
+  await popup.getByRole('button', { name: 'Verify' }).click();
+  assert.equal(await h.toast(page, 'Login failed'), 'Login failed');
+  assert.equal(await storedToken(page), null);
+  assert.equal(new URL(page.url()).pathname, '/login');
+  await assertClean(page, 'two-step');
+});
+
+test('hostile sign-in refusals show the failure texts', async () => {
+  const page = await h.open('/login');
+  await h.queue({
+    method: 'POST',
+    path: '/api/auth/login',
+    body: { code: 0, msg: { text: 'x' }, data: null },
+  });
+  await signInWithPassword(page);
+  // the client's own text for a refusal without a readable message
+  assert.equal(await h.toast(page, 'Request failed'), 'Request failed');
+  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+  await h.queue({
+    method: 'POST',
+    path: '/api/auth/send-code',
+    body: { code: 0, msg: ['Turnstile'], data: null },
+  });
+  await page.getByRole('tab', { name: 'Code login' }).click();
+  await page.getByPlaceholder('Email address').fill('demo@korvane.test');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  assert.equal(await h.toast(page, 'Request failed'), 'Request failed');
+  assert.equal(await storedToken(page), null);
+  await assertClean(page, 'refusals');
+  await h.screenshot(page, 'login-hostile-dark');
+});
