@@ -3,7 +3,7 @@ import { reactive, ref, type Ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import { showFailToast, showSuccessToast } from 'vant';
 import { logFailure } from '@/api';
-import { hasTranslation, translate } from '@/i18n';
+import { hasTranslation, isolate, translate } from '@/i18n';
 import { getOAuthRedirectUri, getServerBaseUrl } from '@/app/addresses';
 import { isNativePlatform, nativeShell } from '@/app/native';
 import type { SecurityConfigRecord } from '@/shared/securityConfig';
@@ -68,7 +68,8 @@ export function useOAuthLogin({
     const started = consumeOAuthStart(isNativePlatform());
     if (found.error !== undefined) {
       const key = oauthErrorKey(found.error);
-      showFailToast(hasTranslation(key) ? translate(key) : `OAuth: ${found.error}`);
+      // the code comes from the address: isolated, so a right-to-left override cannot turn our words around
+      showFailToast(hasTranslation(key) ? translate(key) : `OAuth: ${isolate(found.error)}`);
       return;
     }
     if (!found.token) return;
