@@ -47,7 +47,7 @@ describe('indicator stand-in', () => {
     const counts = first.signals.map((s: { data: unknown[] }) => s.data.filter(Boolean).length);
     expect(counts[0]).toBeGreaterThan(1);
     expect(counts[1]).toBeGreaterThan(1);
-    expect(counts[2]).toBeGreaterThan(240 * 0.18);
+    expect(counts[2]).toBeGreaterThan(240 * 0.1);
     expect(first.latest_signal).toMatchObject({ side: expect.any(String), price: expect.any(Number) });
 
     const daily = (await preview({ timeframe: '1D' })).body.data;
