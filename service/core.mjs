@@ -2,7 +2,7 @@
 // (envelope { code, msg, data }) with in-memory demo state, and serves the built app from dist/.
 import http from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const MIME = {
@@ -98,8 +98,14 @@ export function createService({ distDir = resolve('dist'), testMode = false } = 
 
   async function serveStatic(req, res, path) {
     const root = resolve(distDir);
-    const target = normalize(join(root, decodeURIComponent(path)));
-    let file = target.startsWith(root) ? target : join(root, 'index.html');
+    let target;
+    try {
+      target = normalize(join(root, decodeURIComponent(path)));
+    } catch {
+      target = root; // a broken escape is no file
+    }
+    // inside the root only: a sibling folder whose name starts like the root's (dist-old) is outside
+    let file = target === root || target.startsWith(root + sep) ? target : join(root, 'index.html');
     try {
       const s = await stat(file);
       if (s.isDirectory()) file = join(root, 'index.html');

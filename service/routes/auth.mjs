@@ -2,15 +2,19 @@
 // human verification, OAuth, the signed-in user's info and the public security settings.
 import { randomBytes } from 'node:crypto';
 import { ok, fail } from '../core.mjs';
+import {
+  account,
+  DEMO_CODE,
+  DEMO_PASSWORD,
+  DEMO_USER,
+  demoAccounts,
+  MFA_CODE,
+  MFA_RECOVERY_CODE,
+  MFA_USER,
+  SECURITY_CONFIG,
+} from './authData.mjs';
 
-export const DEMO_USER = process.env.STANDIN_DEMO_USER || 'demo';
-export const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'korvane-demo';
-/** Every e-mail code the stand-in "sends" is this one. */
-export const DEMO_CODE = process.env.STANDIN_DEMO_CODE || '123456';
-/** A second demo account that answers a two-step challenge with this authenticator code. */
-export const MFA_USER = 'mfa-demo';
-export const MFA_CODE = '246810';
-export const MFA_RECOVERY_CODE = 'KORV-RECOVER-01';
+export { DEMO_CODE, DEMO_PASSWORD, DEMO_USER, MFA_CODE, MFA_RECOVERY_CODE, MFA_USER };
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 const CHALLENGE_TTL_MS = 5 * 60 * 1000;
@@ -21,38 +25,12 @@ const USERNAME = /^[A-Za-z][A-Za-z0-9_]{2,29}$/;
 
 const newToken = () => randomBytes(24).toString('hex');
 
-function account(id, username, email, extra = {}) {
-  return {
-    id,
-    username,
-    password: DEMO_PASSWORD,
-    nickname: 'Demo Trader',
-    email,
-    avatar: '',
-    timezone: 'UTC',
-    role: 'user',
-    billing: { credits: 1280, is_vip: false, vip_expires_at: null, billing_enabled: true },
-    ...extra,
-  };
-}
-
 function seed(state) {
   state.accounts.clear();
   state.sessions.clear();
-  state.accounts.set(DEMO_USER, account(1001, DEMO_USER, 'demo@korvane.test'));
-  state.accounts.set(
-    MFA_USER,
-    account(1002, MFA_USER, 'mfa@korvane.test', { nickname: 'Secure Trader', mfa_enabled: true }),
-  );
+  for (const acc of demoAccounts()) state.accounts.set(acc.username, acc);
   state.nextAccountId = 2000;
-  state.securityConfig = {
-    turnstile_enabled: false,
-    turnstile_site_key: '',
-    oauth_google_enabled: false,
-    oauth_github_enabled: false,
-    mobile_app_latest_version: '1.0.0',
-    mobile_app_download_url: '',
-  };
+  state.securityConfig = { ...SECURITY_CONFIG };
   // human verification: widget tokens seen, clearances issued (value -> end in ms), their lifetime
   state.turnstile = { usedTokens: new Set(), clearances: new Map(), expiresIn: 300 };
   state.codes = new Map(); // `${type}:${email}` -> { code, expiresAt }

@@ -1,73 +1,8 @@
 // Watchlist per account and symbol search by market over a seeded symbol table, with hot symbols per market.
 import { ok, fail } from '../core.mjs';
+import { SEEDED_WATCHLIST, SYMBOLS } from './watchlistData.mjs';
 
-const row = (market, symbol, name, extra = {}) => ({ market, symbol, name, ...extra });
-const pair = (base, name, quote = 'USDT') => row('Crypto', `${base}/${quote}`, name, { base, quote });
-
-// The first rows of each market are its hot symbols.
-export const SYMBOLS = [
-  pair('BTC', 'Bitcoin'),
-  pair('ETH', 'Ethereum'),
-  pair('SOL', 'Solana'),
-  pair('BNB', 'BNB'),
-  pair('XRP', 'XRP'),
-  pair('DOGE', 'Dogecoin'),
-  pair('TON', 'Toncoin'),
-  pair('ADA', 'Cardano'),
-  pair('AVAX', 'Avalanche'),
-  pair('LINK', 'Chainlink'),
-  pair('LTC', 'Litecoin'),
-  pair('PEPE', ''), // no name: the picker shows the base
-  pair('ETH', 'Ethereum', 'BTC'),
-  row('Crypto', 'BTC/USDT:USDT', 'Bitcoin Perpetual', { base: 'BTC', quote: 'USDT', market_type: 'swap' }),
-  row('USStock', 'AAPL', 'Apple Inc.'),
-  row('USStock', 'NVDA', 'NVIDIA Corporation'),
-  row('USStock', 'TSLA', 'Tesla, Inc.'),
-  row('USStock', 'MSFT', 'Microsoft Corporation'),
-  row('USStock', 'AMZN', 'Amazon.com, Inc.'),
-  row('USStock', 'META', 'Meta Platforms, Inc.'),
-  row('USStock', 'GOOGL', 'Alphabet Inc. Class A'),
-  row('USStock', 'AMD', 'Advanced Micro Devices, Inc.'),
-  row('USStock', 'NFLX', 'Netflix, Inc.'),
-  row('USStock', 'COIN', 'Coinbase Global, Inc.'),
-  row('USStock', 'AAL', 'American Airlines Group Inc.'),
-  row('ChinaStock', '600519', 'Kweichow Moutai'),
-  row('ChinaStock', '300750', 'CATL'),
-  row('ChinaStock', '601318', 'Ping An Insurance'),
-  row('ChinaStock', '000858', 'Wuliangye Yibin'),
-  row('ChinaStock', '600036', 'China Merchants Bank'),
-  row('ChinaStock', '000001', 'Ping An Bank'),
-  row('HKStock', '00700', 'Tencent Holdings'),
-  row('HKStock', '09988', 'Alibaba Group'),
-  row('HKStock', '03690', 'Meituan'),
-  row('HKStock', '01810', 'Xiaomi Corporation'),
-  row('HKStock', '00005', 'HSBC Holdings'),
-  row('HKStock', '02318', 'Ping An Insurance (H)'),
-  row('Forex', 'EUR/USD', 'Euro / US Dollar', { base: 'EUR' }),
-  row('Forex', 'USD/JPY', 'US Dollar / Japanese Yen', { base: 'USD' }),
-  row('Forex', 'GBP/USD', 'British Pound / US Dollar', { base: 'GBP' }),
-  row('Forex', 'XAU/USD', 'Gold / US Dollar', { base: 'XAU' }),
-  row('Forex', 'AUD/USD', 'Australian Dollar / US Dollar', { base: 'AUD' }),
-  row('Forex', 'USD/CNH', 'US Dollar / Offshore Yuan', { base: 'USD' }),
-  row('Forex', 'USD/CHF', 'US Dollar / Swiss Franc', { base: 'USD' }),
-  row('Futures', 'ES', 'E-mini S&P 500'),
-  row('Futures', 'NQ', 'E-mini Nasdaq-100'),
-  row('Futures', 'CL', 'Crude Oil WTI'),
-  row('Futures', 'GC', 'Gold'),
-  row('Futures', 'SI', 'Silver'),
-  row('Futures', 'NG', 'Natural Gas'),
-  row('MOEX', 'SBER', 'Sberbank'),
-  row('MOEX', 'GAZP', 'Gazprom'),
-  row('MOEX', 'LKOH', 'Lukoil'),
-];
-
-const SEEDED_WATCHLIST = [
-  { market: 'Crypto', symbol: 'BTC/USDT', name: 'Bitcoin' },
-  { market: 'Crypto', symbol: 'ETH/USDT', name: 'Ethereum' },
-  { market: 'Crypto', symbol: 'SOL/USDT', name: 'Solana' },
-  { market: 'USStock', symbol: 'AAPL', name: 'Apple Inc.' },
-  { market: 'USStock', symbol: 'NVDA', name: 'NVIDIA Corporation' },
-];
+export { SYMBOLS };
 
 const WATCH_FIELDS = ['exchange_id', 'market_type', 'instrument_id', 'settle_currency'];
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
