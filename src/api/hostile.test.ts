@@ -1,0 +1,156 @@
+// The hostile fixture table through the endpoint groups: records come out typed, entries that are not
+// records are dropped, a reply that is not the data asked for is a failed load with one toast.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { showFailToast } from 'vant';
+import { setupI18n } from '@/i18n';
+import { aiChatApi, scriptSourceApi, strategyApi, watchlistApi } from './index';
+import {
+  FAILED_LOADS,
+  FORBIDDEN_TEXTS,
+  HOSTILE,
+  JSON_TYPE,
+  LONG_WORD,
+  hostileList,
+  wireJson,
+} from './testData';
+import { serverAddress, startTestServer, type TestServer } from './testUtils';
+import { firstText, numberOf, textOf, timeOf } from './values';
+
+vi.mock('@/app/addresses', async () => (await import('./testUtils')).addressesModule());
+vi.mock('vant', async (importOriginal) =>
+  (await import('./testUtils')).vantWithMockedFailToast(await importOriginal<typeof import('vant')>()),
+);
+vi.mock('@/app/router', async () => (await import('./testUtils')).catchAllRouterModule());
+
+let server: TestServer;
+beforeAll(async () => {
+  await setupI18n();
+  server = await startTestServer();
+  serverAddress.base = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  localStorage.setItem('token', 'tok');
+  setActivePinia(createPinia());
+  vi.mocked(showFailToast).mockClear();
+});
+
+const replyWith = (data: unknown) =>
+  server.reply({ status: 200, contentType: JSON_TYPE, body: wireJson({ code: 1, msg: 'success', data }) });
+
+/** No shown text may be one of the forbidden words. */
+const clean = (...texts: unknown[]) => {
+  for (const text of texts) {
+    expect(typeof text).toBe('string');
+    for (const word of FORBIDDEN_TEXTS) expect(text as string).not.toContain(word);
+  }
+};
+
+describe('hostile records through the groups', () => {
+  it('strategy list: one typed record out of the list', async () => {
+    replyWith(hostileList(HOSTILE.strategy));
+    const [s, ...rest] = (await strategyApi.getList()).data;
+    expect(rest).toEqual([]);
+    expect(s).toMatchObject({
+      name: 'Strategy #7',
+      timeframe: '',
+      execution_mode: 'signal',
+      trading_config: {},
+    });
+    expect(s.symbol).toContain(LONG_WORD);
+    expect(s.performance).toEqual({ total_pnl: 1.5e308, win_rate: 0, total_trades: 0, profit_factor: 0 });
+    clean(s.name, s.symbol, s.timeframe, s.execution_mode, textOf(s.status));
+    expect(timeOf(s.updated_at)).toBeUndefined();
+  });
+
+  it('strategy detail with a record', async () => {
+    replyWith(HOSTILE.strategy);
+    expect((await strategyApi.getDetail(7)).data).toMatchObject({ id: 7, name: 'Strategy #7' });
+  });
+
+  it('positions, trades and logs', async () => {
+    replyWith({ positions: hostileList(HOSTILE.position) });
+    const positions = (await strategyApi.getPositions(7)).data;
+    expect(positions).toHaveLength(1);
+    expect(positions[0]).toMatchObject({ quantity: 0, entry_price: 0, unrealized_pnl: 0 });
+
+    replyWith({ trades: hostileList(HOSTILE.trade) });
+    const trades = (await strategyApi.getTrades(7)).data;
+    expect(trades).toHaveLength(1);
+    expect(trades[0]).toMatchObject({ side: '', trade_price: 0, pnl: 0 });
+
+    replyWith({ logs: hostileList(HOSTILE.log) });
+    const logs = (await strategyApi.getLogs(7)).data;
+    // records and lines of text stay
+    expect(logs).toEqual([HOSTILE.log, 'text']);
+    const [entry] = logs as Record<string, unknown>[];
+    expect(firstText(entry.message, entry.content)).toBe(LONG_WORD);
+  });
+
+  it('ownership report and grid orders', async () => {
+    replyWith(HOSTILE.ownership);
+    const report = (await strategyApi.getPositionOwnership(7)).data;
+    expect(report).toMatchObject({ status: 'ok', advanced_coexistence_available: false });
+    expect(report.items).toHaveLength(1);
+    const [row] = report.items;
+    clean(row.symbol, row.side, row.status, row.coexistence_mode);
+    expect([row.unknown_qty, row.tolerance]).toEqual([undefined, undefined]);
+
+    replyWith(HOSTILE.grid);
+    const grid = (await strategyApi.getGridRestingOrders(7)).data;
+    expect(grid.orders).toHaveLength(1);
+    const [order] = grid.orders;
+    clean(order.cell_index, order.purpose, order.status, order.side, order.exchange_order_id);
+    expect([order.price, grid.summary.total, grid.summary.unverified_orders]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('script sources, sessions, a stored chat and picker rows', async () => {
+    replyWith({ items: hostileList(HOSTILE.scriptSource) });
+    expect((await scriptSourceApi.getList()).data).toEqual([HOSTILE.scriptSource]);
+
+    replyWith(hostileList(HOSTILE.session));
+    expect((await aiChatApi.getSessions()).data).toEqual([HOSTILE.session]);
+
+    replyWith({ session: 'x', messages: hostileList(HOSTILE.message) });
+    const history = (await aiChatApi.getHistory({ session_id: 5 })).data;
+    expect(history.session).toBeNull();
+    expect(history.messages).toHaveLength(1);
+    expect(history.messages[0].attachments).toEqual([{ type: 'image', url: {} }]);
+
+    replyWith(hostileList(HOSTILE.pickerRow));
+    const [row, ...others] = (await watchlistApi.search({ keyword: 'x' })).data;
+    expect(others).toEqual([]);
+    expect([textOf(row.market), textOf(row.name), numberOf(row.base)]).toEqual(['', '', undefined]);
+  });
+});
+
+describe('a reply that is not the data asked for is a failed load', () => {
+  const loads: [string, () => Promise<unknown>][] = [
+    ['strategy list', () => strategyApi.getList()],
+    ['strategy detail', () => strategyApi.getDetail(7)],
+    ['script sources', () => scriptSourceApi.getList()],
+    ['chat sessions', () => aiChatApi.getSessions()],
+    ['stored chat', () => aiChatApi.getHistory({ session_id: 5 })],
+    ['ownership report', () => strategyApi.getPositionOwnership(7)],
+  ];
+  const cases = loads.flatMap(([what, load]) =>
+    FAILED_LOADS.map(({ name, reply }) => [what, name, load, reply] as const),
+  );
+
+  it.each(cases)('%s given %s', async (_what, _name, load, reply) => {
+    server.reply(reply);
+    await expect(load()).rejects.toMatchObject({ localizedMessage: 'Request failed' });
+    expect(showFailToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('the strategy detail given a list is a failed load, not a made-up strategy', async () => {
+    replyWith([{ id: 7 }]);
+    await expect(strategyApi.getDetail(7)).rejects.toMatchObject({ name: 'MalformedReplyError' });
+  });
+});
