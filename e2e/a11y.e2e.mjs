@@ -57,6 +57,46 @@ export const SCREENS = [
     setup: (page) => page.getByRole('button', { name: 'Forgot password?' }).click(),
   },
 
+  {
+    name: 'sign-in, legal sheet',
+    path: '/login',
+    signedIn: false,
+    setup: async (page) => {
+      await page.getByRole('button', { name: 'Terms of use', exact: true }).click();
+      await page.locator('[data-test="legal-sheet"]').waitFor();
+      await settle(page);
+    },
+    within: '[data-test="legal-sheet"]',
+    end: false,
+  },
+  {
+    name: 'sign-in, language sheet',
+    path: '/login',
+    signedIn: false,
+    setup: async (page) => {
+      await page.locator('.lang-button').click();
+      await page.locator('.van-action-sheet').waitFor();
+      await settle(page);
+    },
+    within: '.van-action-sheet',
+    end: false,
+  },
+  {
+    name: 'sign-in, two-step dialog',
+    path: '/login',
+    signedIn: false,
+    setup: async (page) => {
+      await page.getByPlaceholder('Username or email').fill('mfa-demo');
+      await page.getByPlaceholder('Password').fill('korvane-demo');
+      await page.locator('.agreement .van-checkbox__icon').click();
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await page.locator('[data-test="mfa-popup"]').getByText('Two-step verification').waitFor();
+      await settle(page);
+    },
+    within: '[data-test="mfa-popup"]',
+    end: false,
+  },
+
   // AI tab
   { name: 'AI tab, welcome', path: '/ai', ready: '.quick-tasks, textarea' },
   {
@@ -68,16 +108,35 @@ export const SCREENS = [
       await page.locator('.row--assistant .actions__button').first().waitFor({ timeout: 20_000 });
       await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
     },
+    allow: [
+      {
+        rule: 'heading-order',
+        reason:
+          "a reply's own headings start at the rank the markdown renderer gives them, under the screen's title",
+      },
+    ],
   },
   {
     name: 'AI tab, session drawer',
     path: '/ai',
     setup: async (page) => {
-      await page.getByRole('button', { name: 'History' }).click();
+      await page.locator('header').getByRole('button', { name: 'History' }).click();
       await page.locator('[data-testid="session-row"]').first().waitFor();
       await settle(page);
     },
     within: '.drawer',
+    end: false,
+  },
+
+  {
+    name: 'AI tab, symbol picker',
+    path: '/ai',
+    setup: async (page) => {
+      await page.getByTestId('context-chip').click();
+      await page.locator('.symbol-picker .symbol-row').first().waitFor();
+      await settle(page);
+    },
+    within: '.symbol-picker',
     end: false,
   },
 
@@ -90,6 +149,28 @@ export const SCREENS = [
       h.queue({ method: 'GET', path: '/api/strategies', body: { code: 1, msg: 'success', data: [] } }),
     ready: '.van-empty',
   },
+  ...[
+    [
+      'stop sheet',
+      (page) => page.locator('[data-strategy-id="101"]').getByRole('button', { name: 'Stop' }).click(),
+    ],
+    [
+      'more sheet',
+      (page) => page.locator('[data-strategy-id="102"]').getByRole('button', { name: 'More' }).click(),
+    ],
+    ['sort sheet', (page) => page.locator('.sort').click()],
+  ].map(([sheet, open]) => ({
+    name: `Bots list, ${sheet}`,
+    path: '/trading',
+    ready: '.strategy-card',
+    setup: async (page) => {
+      await open(page);
+      await page.locator('.van-action-sheet:visible').waitFor();
+      await settle(page);
+    },
+    within: '.van-action-sheet',
+    end: false,
+  })),
   ...['Overview', 'Params', 'Positions', 'Trades', 'Logs'].map((tab) => ({
     name: `strategy detail, ${tab}`,
     path: '/trading/strategy/101',
@@ -149,24 +230,6 @@ export const SCREENS = [
   },
 ];
 
-/** Known findings being fixed right now; this list goes once they are. */
-const KNOWN = [
-  { rule: 'color-contrast', known: true, reason: 'theme colours below AA, being fixed' },
-  { rule: 'aria-command-name', known: true, reason: 'password eye without a name, being fixed' },
-  {
-    rule: 'label-content-name-mismatch',
-    known: true,
-    reason: 'language button and icon glyphs, being fixed',
-  },
-  { rule: 'nested-interactive', known: true, reason: 'agreement row, being fixed' },
-  { rule: 'aria-dialog-name', known: true, reason: 'kit popups without a name, being fixed' },
-  { rule: 'aria-allowed-role', known: true, reason: 'quick-task chips as list items, being fixed' },
-  { rule: 'page-has-heading-one', known: true, reason: 'screens without a level-one heading, being fixed' },
-  { rule: 'heading-order', known: true, reason: 'being fixed' },
-];
-/** Icon glyphs still inside names while the icons are being hidden. */
-const GLYPHS_KNOWN = true;
-
 /** With AXE_REPORT=<file>, every screen's findings are appended to it as one JSON line (for counts). */
 async function record(label, found, glyphs, covered) {
   if (!process.env.AXE_REPORT) return;
@@ -192,13 +255,13 @@ for (const screen of SCREENS) {
         const label = `${screen.name} (${theme})`;
         const found = await axeScan(page, {
           include: screen.within,
-          allow: [...(screen.allow ?? []), ...KNOWN],
+          allow: screen.allow ?? [],
         });
         const glyphs = await glyphNames(page);
         const covered = screen.end === false ? null : await endsAboveBars(page);
         await record(label, found, glyphs, covered);
         assertNoBlocking(found, label);
-        if (!GLYPHS_KNOWN) assert.deepEqual(glyphs, [], `${label}: icon glyphs in accessible names`);
+        assert.deepEqual(glyphs, [], `${label}: icon glyphs in accessible names`);
         assert.equal(covered, null, `${label}: ${covered}`);
         assert.deepEqual(h.errors(page), []);
       });

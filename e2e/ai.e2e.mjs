@@ -138,7 +138,7 @@ test('an action button opens its screen; desktop-only actions never show', async
 
 test('the session drawer lists, loads and deletes sessions', async () => {
   const page = await h.open('/ai', { token: await h.session() });
-  await page.getByRole('button', { name: 'History' }).click();
+  await page.locator('header').getByRole('button', { name: 'History' }).click();
   const rows = page.locator('[data-testid="session-row"]');
   await rows.first().waitFor();
   assert.equal(await rows.count(), 2);
@@ -161,7 +161,7 @@ test('the session drawer lists, loads and deletes sessions', async () => {
   assert.equal(sent.body.session_id, 3002);
   await waitForReply(page);
 
-  await page.getByRole('button', { name: 'History' }).click();
+  await page.locator('header').getByRole('button', { name: 'History' }).click();
   await rows.first().waitFor();
   const active = page.locator('.session--active');
   assert.match(await active.innerText(), /ETH news digest/);
@@ -334,7 +334,7 @@ test('when the session ends, the next sign-in starts with an empty chat and a ne
     status: 401,
     body: { code: 401, msg: 'Unauthorized' },
   });
-  await page.getByRole('button', { name: 'History' }).click();
+  await page.locator('header').getByRole('button', { name: 'History' }).click();
   await page.waitForURL(atPath('/login'));
   await page.getByPlaceholder('Username or email').fill('demo');
   await page.getByPlaceholder('Password').fill('korvane-demo');

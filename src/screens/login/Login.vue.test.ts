@@ -406,12 +406,13 @@ describe('send-code buttons', () => {
 describe('language and legal texts', () => {
   it('switches the language from the sheet and says so in the new language', async () => {
     const s = await open();
-    expect(s.wrapper.find('.lang-button').text()).toBe('EN');
+    // the visible code starts the button's name
+    expect(s.wrapper.find('.lang-button').text()).toBe('EN Language');
     await s.wrapper.find('.lang-button').trigger('click');
     await flushPromises();
     await s.click('日本語');
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith('成功'));
-    expect(s.wrapper.find('.lang-button').text()).toBe('JA');
+    expect(s.wrapper.find('.lang-button').text()).toBe('JA 言語');
     expect(s.wrapper.text()).toContain('ログイン');
   });
 
