@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
+import { iconFont } from './vite/iconFont';
 
 // Framework features the app does not use, dropped from the production build (tests keep the defaults).
 const buildFlags = {
@@ -17,7 +18,11 @@ const buildFlags = {
 
 export default defineConfig(({ command }) => ({
   define: command === 'build' ? buildFlags : {},
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    iconFont(fileURLToPath(new URL('./src/', import.meta.url))),
+  ],
   resolve: {
     alias: [
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
