@@ -1,7 +1,7 @@
 // The script-source picker's rules: which sources are listed, their texts, the search and type filter, and
 // the recently chosen sources kept on the device.
 import type { ScriptSource } from '@/api/types';
-import { asText, isRecord } from '@/api/values';
+import { isRecord, numberOf, textOf } from '@/api/values';
 import { translate } from '@/i18n';
 
 export const RECENT_SOURCES_KEY = 'recent_strategy_sources';
@@ -23,7 +23,7 @@ const hasId = (id: unknown) =>
 
 /** The `asset_type` as written; absent counts as "script". */
 function assetType(source: ScriptSource): string {
-  return present(source.asset_type) ? asText(source.asset_type) : 'script';
+  return present(source.asset_type) ? textOf(source.asset_type) : 'script';
 }
 
 /** The reply's list, without entries that have no id or are of a kind the form cannot run. */
@@ -40,7 +40,7 @@ export function keepSources(data: unknown): ScriptSource[] {
 export const isPortfolio = (source: ScriptSource) => assetType(source).toLowerCase() === 'portfolio_strategy';
 
 export function sourceName(source: ScriptSource): string {
-  return asText(source.name) || asText(source.strategy_name) || translate('script_strategy.untitled');
+  return textOf(source.name) || textOf(source.strategy_name) || translate('script_strategy.untitled');
 }
 
 /**
@@ -48,7 +48,7 @@ export function sourceName(source: ScriptSource): string {
  * read as jargon to a phone user.
  */
 export function friendlyDescription(value: unknown, internalMarkers: readonly string[]): string {
-  const text = asText(value).trim();
+  const text = textOf(value).trim();
   const lower = text.toLowerCase();
   if (text === '' || internalMarkers.some((marker) => lower.includes(marker)))
     return translate('script_strategy.customer_desc');
@@ -102,8 +102,8 @@ export function parseRecentSources(stored: string | null): number[] {
   }
   if (!Array.isArray(value)) return [];
   return value
-    .map((entry) => Number(entry))
-    .filter((n) => n !== 0 && Number.isFinite(n))
+    .map((entry) => numberOf(entry))
+    .filter((n): n is number => n !== undefined && n !== 0)
     .slice(0, RECENT_LIMIT);
 }
 

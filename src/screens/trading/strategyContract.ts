@@ -1,7 +1,7 @@
 // What a script source and its compiled manifest allow the configuration form to offer: market, live
 // execution, compatible accounts, leverage, trade direction, and how the form's values are brought into line.
 import type { ExchangeCredential, LooseRecord, RecordId } from '@/api/types';
-import { asText, isRecord } from '@/api/values';
+import { isRecord, numberOf, textOf } from '@/api/values';
 import { translate } from '@/i18n';
 import { cryptoExchangeIds } from '@/shared/exchangeIds';
 
@@ -42,7 +42,7 @@ export function parseObject(value: unknown): LooseRecord {
 }
 
 export function normalizeDirectionMode(value: unknown): DirectionMode | '' {
-  const text = asText(value).trim().toLowerCase().replace(/-/g, '_');
+  const text = textOf(value).trim().toLowerCase().replace(/-/g, '_');
   const mode = DIRECTION_ALIASES[text] ?? text;
   return (directionModes as readonly string[]).includes(mode) ? (mode as DirectionMode) : '';
 }
@@ -64,7 +64,7 @@ const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
 /** The manifest's one market, or "" when it names none or several. */
 function singleMarket(manifest: LooseRecord): string {
   const markets = listOf(manifest.markets);
-  return markets.length === 1 ? asText(markets[0]) : '';
+  return markets.length === 1 ? textOf(markets[0]) : '';
 }
 
 export interface Contract {
@@ -101,14 +101,11 @@ function declaredDirection(manifest: LooseRecord): DirectionMode | '' {
     meta.position_side,
     meta.side,
   ];
-  const first = candidates.find((value) => asText(value).trim() !== '');
+  const first = candidates.find((value) => textOf(value).trim() !== '');
   return normalizeDirectionMode(first);
 }
 
-function readMaxLeverage(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.max(1, n) : 1;
-}
+const readMaxLeverage = (value: unknown) => Math.max(1, numberOf(value) ?? 1);
 
 export function deriveContract(
   manifest: LooseRecord,
@@ -119,16 +116,16 @@ export function deriveContract(
   const portfolio = manifest.strategyType === 'portfolio';
   const subscription = listOf(manifest.subscriptions)[0];
   const frequency =
-    asText(manifest.primaryFrequency) || asText(isRecord(subscription) ? subscription.frequency : '') || '-';
+    textOf(manifest.primaryFrequency) || textOf(isRecord(subscription) ? subscription.frequency : '') || '-';
   const instruments = listOf(parseObject(manifest.universe).instruments) as LooseRecord[];
   // an entry that is no record is no swap: it cannot make a mixed universe pass
   const swapOnly =
     instruments.length > 0 &&
-    instruments.every((item) => isRecord(item) && asText(item.market_type).toLowerCase() === 'swap');
+    instruments.every((item) => isRecord(item) && textOf(item.market_type).toLowerCase() === 'swap');
   return {
     marketCategory:
       markets.length === 1
-        ? asText(markets[0]) || '-'
+        ? textOf(markets[0]) || '-'
         : markets.length > 1
           ? translate('script_strategy.mixed_market')
           : '-',
@@ -139,7 +136,7 @@ export function deriveContract(
     // lower-cased but not trimmed: an id with blanks is not one of the service's exchanges
     credentials: savedAccounts.filter(
       (account) =>
-        isRecord(account) && accountFits(asText(account.exchange_id).toLowerCase(), market, portfolio),
+        isRecord(account) && accountFits(textOf(account.exchange_id).toLowerCase(), market, portfolio),
     ),
     instruments,
     supportsLeverage:
@@ -159,7 +156,7 @@ const accountOf = (contract: Contract, id: RecordId | null) =>
   id === null ? undefined : contract.credentials.find((account) => account.id === id);
 
 export function selectedCredentialExchange(contract: Contract, id: RecordId | null): string {
-  return asText(accountOf(contract, id)?.exchange_id).toLowerCase();
+  return textOf(accountOf(contract, id)?.exchange_id).toLowerCase();
 }
 
 export function requiresHedgeAccount(contract: Contract, direction: DirectionMode | ''): boolean {
@@ -180,8 +177,8 @@ export function executionModeHint(contract: Contract, mode: string): string {
 }
 
 const accountText = (account: ExchangeCredential) => {
-  const exchange = asText(account.exchange_id);
-  return `${asText(account.name) || exchange} (${exchange.toUpperCase()})`;
+  const exchange = textOf(account.exchange_id);
+  return `${textOf(account.name) || exchange} (${exchange.toUpperCase()})`;
 };
 
 export function credentialColumns(contract: Contract): { text: string; value: RecordId }[] {
@@ -195,8 +192,8 @@ export function credentialLabel(contract: Contract, id: RecordId | null): string
 
 /** The leverage sent: at least 1 (anything below or unreadable counts as 1), at most the contract's maximum. */
 export function clampLeverage(value: unknown, max: number): number {
-  const n = Number(value);
-  return Math.min(max, Number.isFinite(n) && n >= 1 ? n : 1);
+  const n = numberOf(value) ?? 1;
+  return Math.min(max, Math.max(1, n));
 }
 
 export interface ContractFields {
@@ -214,7 +211,7 @@ export function normalizeContractFields<T extends ContractFields>(form: T, contr
     form.credentialId = null;
   }
   if (contract.supportsLeverage) {
-    if (Number(form.leverage) > contract.maxLeverage) form.leverage = contract.maxLeverage;
+    if ((numberOf(form.leverage) ?? 0) > contract.maxLeverage) form.leverage = contract.maxLeverage;
   } else {
     form.leverageEnabled = false;
     form.leverage = 1;

@@ -1,7 +1,7 @@
 // What a script source's own record declares: its trigger, its preset total-equity risk and its runtime
 // parameters with their defaults.
 import type { LooseRecord, ScriptSource } from '@/api/types';
-import { asText, isRecord } from '@/api/values';
+import { finiteOr0, isRecord, textOf } from '@/api/values';
 import { translate } from '@/i18n';
 import { parseObject } from './strategyContract';
 
@@ -26,7 +26,7 @@ export interface TriggerCard {
 /** The trigger card, or null when the source declares no trigger entry. */
 export function triggerCard(source: ScriptSource | null): TriggerCard | null {
   const contract = parseObject(parseObject(source?.metadata).trigger_contract);
-  const entry = asText(contract.entry).trim().toLowerCase();
+  const entry = textOf(contract.entry).trim().toLowerCase();
   if (entry === '') return null;
   const [title, hint] = TRIGGERS[entry] ?? CLOSED_BAR;
   return { title: translate(title), hint: translate(hint) };
@@ -50,10 +50,6 @@ function pick(risk: LooseRecord, executor: LooseRecord, keys: [string, string, s
   return given(executor[second]) ? executor[second] : 0;
 }
 
-const fraction = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 export function equityRisk(source: ScriptSource | null): EquityRisk {
   const metadata = parseObject(source?.metadata);
@@ -61,12 +57,12 @@ export function equityRisk(source: ScriptSource | null): EquityRisk {
   const executor = parseObject(metadata.executor_config);
   const read = (keys: [string, string, string]) => pick(risk, executor, keys);
   return {
-    takeProfitPct: fraction(read(['take_profit_pct', 'equity_take_profit_pct', 'equityTakeProfitPct'])),
-    stopLossPct: fraction(read(['stop_loss_pct', 'equity_stop_loss_pct', 'equityStopLossPct'])),
-    trailingActivationPct: fraction(
+    takeProfitPct: finiteOr0(read(['take_profit_pct', 'equity_take_profit_pct', 'equityTakeProfitPct'])),
+    stopLossPct: finiteOr0(read(['stop_loss_pct', 'equity_stop_loss_pct', 'equityStopLossPct'])),
+    trailingActivationPct: finiteOr0(
       read(['trailing_activation_pct', 'equity_trailing_activation_pct', 'equityTrailingActivationPct']),
     ),
-    trailingCallbackPct: fraction(
+    trailingCallbackPct: finiteOr0(
       read(['trailing_callback_pct', 'equity_trailing_callback_pct', 'equityTrailingCallbackPct']),
     ),
     trailingEnabled: Boolean(read(['trailing_enabled', 'equity_trailing_enabled', 'equityTrailingEnabled'])),
@@ -80,7 +76,7 @@ export function hasEquityRisk(risk: EquityRisk): boolean {
 
 /** A fraction of one as a percentage: 0.05 → "5%", 0.125 → "12.5%", 0.00123 → "0.12%"; never below 0. */
 export function formatRiskPercent(value: unknown): string {
-  const percent = Math.max(0, fraction(value)) * 100;
+  const percent = Math.max(0, finiteOr0(value)) * 100;
   return `${Math.round((percent + Number.EPSILON) * 100) / 100}%`;
 }
 
@@ -111,8 +107,8 @@ export function parameterDefinitions(source: ScriptSource | null): ParameterDefi
   const schema = parseObject(source?.param_schema).params;
   if (Array.isArray(schema) && schema.length > 0) {
     return schema
-      .filter((entry): entry is LooseRecord => isRecord(entry) && asText(entry.name) !== '')
-      .map((entry) => ({ ...entry, name: asText(entry.name), type: asText(entry.type) }));
+      .filter((entry): entry is LooseRecord => isRecord(entry) && textOf(entry.name) !== '')
+      .map((entry) => ({ ...entry, name: textOf(entry.name), type: textOf(entry.type) }));
   }
   return Object.entries(parseObject(source?.template_params)).map(([name, value]) => ({
     name,
@@ -137,6 +133,6 @@ export function applyParameterDefaults(
 export const isNumericParameter = (def: ParameterDefinition) =>
   ['integer', 'number', 'float'].includes(def.type.toLowerCase());
 
-export const parameterLabel = (def: ParameterDefinition) => asText(def.label) || def.name.replace(/_/g, ' ');
+export const parameterLabel = (def: ParameterDefinition) => textOf(def.label) || def.name.replace(/_/g, ' ');
 
-export const parameterDescription = (def: ParameterDefinition) => asText(def.description);
+export const parameterDescription = (def: ParameterDefinition) => textOf(def.description);

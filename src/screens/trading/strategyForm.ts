@@ -1,8 +1,9 @@
 // The configuration form's own rules: notification channels, validity, the save checks, the payload, and
 // reading a stored strategy back into the form.
+import { numericId } from '@/api';
 import type { LooseRecord, RecordId, ScriptSource, StrategyRecord } from '@/api/types';
-import { asText, isRecord } from '@/api/values';
-import { isLoose } from '@/stores/loose';
+import { textOf, isRecord } from '@/api/values';
+import { isLoose, numberOf } from '@/api/values';
 import { translate } from '@/i18n';
 import { friendlyDescription } from './botCreate';
 import {
@@ -35,10 +36,11 @@ export const initialForm = (): StrategyFormFields => ({
 
 /** A positive whole number, or null: the only ids that go into a request. */
 export function positiveId(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  if (typeof value === 'string' && !/^\s*\d+\s*$/.test(value)) return null;
-  const n = Number(value);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
+  try {
+    return Number(numericId(value));
+  } catch {
+    return null;
+  }
 }
 
 // -- notification channels --------------------------------------------------------------------------------
@@ -67,7 +69,7 @@ export const notificationChannelOptions: readonly ChannelOption[] = [
 export const channelLabel = (option: ChannelOption) =>
   option.labelKey ? translate(option.labelKey) : (option.brand ?? '');
 
-export const hasNotificationTarget = (value: unknown) => asText(value).trim() !== '';
+export const hasNotificationTarget = (value: unknown) => textOf(value).trim() !== '';
 
 export function channelAvailable(channel: unknown, settings: LooseRecord): boolean {
   const option = notificationChannelOptions.find((o) => o.value === channel);
@@ -79,7 +81,7 @@ export function channelAvailable(channel: unknown, settings: LooseRecord): boole
 function keepAvailable(list: readonly unknown[], settings: LooseRecord): NotificationChannel[] {
   const kept: NotificationChannel[] = [];
   for (const entry of list) {
-    const channel = asText(entry).toLowerCase() as NotificationChannel;
+    const channel = textOf(entry).toLowerCase() as NotificationChannel;
     if (!kept.includes(channel) && channelAvailable(channel, settings)) kept.push(channel);
   }
   return kept;
@@ -114,8 +116,8 @@ export interface FormSnapshot {
 }
 
 const capitalValid = (value: unknown) => {
-  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(n) && n >= MIN_CAPITAL && n <= MAX_CAPITAL;
+  const n = numberOf(value);
+  return n !== undefined && n >= MIN_CAPITAL && n <= MAX_CAPITAL;
 };
 
 const directionMissing = (s: FormSnapshot) =>
@@ -167,13 +169,12 @@ export interface PayloadInput extends FormSnapshot {
 export function buildPayload(input: PayloadInput): StrategyPayload {
   const { form, contract, settings } = input;
   const live = form.executionMode === 'live';
-  const capital = Number(form.initialCapital);
   const direction = input.effectiveDirection;
   return {
     sourceId: input.sourceId,
     // sent as typed: outer blanks are the user's
     name: form.name !== '' ? form.name : input.sourceName,
-    initialCapital: Number.isFinite(capital) ? capital : 0,
+    initialCapital: numberOf(form.initialCapital) ?? 0,
     executionMode: form.executionMode,
     credentialId: live ? form.credentialId : null,
     leverageEnabled: live && form.leverageEnabled && contract.supportsLeverage,
@@ -185,13 +186,13 @@ export function buildPayload(input: PayloadInput): StrategyPayload {
       : {}),
     notificationChannels: [...input.activeChannels],
     notificationTargets: {
-      email: asText(settings.email),
-      phone: asText(settings.phone),
-      telegram: asText(settings.telegram_chat_id),
-      telegram_bot_token: asText(settings.telegram_bot_token),
-      discord: asText(settings.discord_webhook),
-      webhook: asText(settings.webhook_url),
-      webhook_token: asText(settings.webhook_token),
+      email: textOf(settings.email),
+      phone: textOf(settings.phone),
+      telegram: textOf(settings.telegram_chat_id),
+      telegram_bot_token: textOf(settings.telegram_bot_token),
+      discord: textOf(settings.discord_webhook),
+      webhook: textOf(settings.webhook_url),
+      webhook_token: textOf(settings.webhook_token),
     },
   };
 }
@@ -207,11 +208,11 @@ export interface EditValues {
   running: boolean;
 }
 
-const firstNumber = (...values: unknown[]) => {
+/** The first value that reads as a number other than 0 (a stored 0 counts as unset). */
+const firstSetNumber = (...values: unknown[]) => {
   for (const value of values) {
-    if (isLoose(value)) continue;
-    const n = Number(value);
-    if (Number.isFinite(n) && n !== 0) return n;
+    const n = numberOf(value);
+    if (n !== undefined && n !== 0) return n;
   }
   return null;
 };
@@ -227,12 +228,12 @@ export function readEditRecord(record: StrategyRecord): EditValues {
     sourceId: positiveId(trading.script_source_id),
     params: isRecord(trading.params) ? structuredClone(trading.params) : {},
     form: {
-      name: asText(record.strategy_name),
-      initialCapital: firstNumber(record.initial_capital) ?? DEFAULT_CAPITAL,
-      executionMode: asText(record.execution_mode) || 'signal',
+      name: textOf(record.strategy_name),
+      initialCapital: firstSetNumber(record.initial_capital) ?? DEFAULT_CAPITAL,
+      executionMode: textOf(record.execution_mode) || 'signal',
       credentialId: credential ?? null,
       leverageEnabled: Boolean(trading.leverage_enabled),
-      leverage: firstNumber(trading.leverage, record.leverage) ?? 1,
+      leverage: firstSetNumber(trading.leverage, record.leverage) ?? 1,
       directionMode:
         normalizeDirectionMode(trading.direction_mode) || normalizeDirectionMode(trading.position_side),
     },
@@ -244,7 +245,7 @@ export function readEditRecord(record: StrategyRecord): EditValues {
 // -- the source card -----------------------------------------------------------------------------------------
 
 export function formSourceName(source: ScriptSource | null, formName: string, queryName: unknown): string {
-  return asText(source?.name) || formName || asText(queryName) || translate('script_strategy.untitled');
+  return textOf(source?.name) || formName || textOf(queryName) || translate('script_strategy.untitled');
 }
 
 const FORM_MARKERS = ['strategy api', 'script source', 'visual builder', 'robot generated'];
