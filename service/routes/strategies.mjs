@@ -1,7 +1,9 @@
 // Trading strategies per account: list and detail, start/stop/delete, positions, trades, logs, the
 // position-ownership report with its repairs, and the resting orders of grid strategies.
 import { ok, fail } from '../core.mjs';
-import { demoStrategies, iso, SOURCES, trade } from './strategiesData.mjs';
+import { credentialsOf } from './credentials.mjs';
+import { findScriptSource } from './scriptSources.mjs';
+import { demoStrategies, iso, trade } from './strategiesData.mjs';
 
 // A numeric id segment only, so '/api/strategies/script-sources' and friends are not taken for an id.
 const ID = ':id(?<=/\\d+)';
@@ -10,7 +12,6 @@ const num = (value) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
 function seed(state) {
   state.strategyBooks = new Map();
-  if (!state.scriptSourceBooks) state.scriptSourceBooks = new Map();
 }
 
 /** The account's strategies, seeded on first use. */
@@ -23,13 +24,59 @@ export function strategiesOf(state, account) {
   return book;
 }
 
-function sourcesOf(state, account) {
-  let list = state.scriptSourceBooks.get(account.username);
-  if (!list) {
-    list = structuredClone(SOURCES);
-    state.scriptSourceBooks.set(account.username, list);
-  }
-  return list;
+/**
+ * The stored fields of a strategy from the configuration form's camel-case payload, or { error }. The symbol
+ * and timeframe come from the source's manifest; notification targets are not kept with the strategy.
+ */
+function fieldsFromPayload(state, account, body) {
+  const source = findScriptSource(state, account, body.sourceId);
+  if (!source) return { error: 'Script source not found' };
+  const name = typeof body.name === 'string' ? body.name : '';
+  const capital = Number(body.initialCapital);
+  if (!name.trim()) return { error: 'Enter a strategy name.' };
+  if (!(capital >= 10 && capital <= 1_000_000)) return { error: 'Enter valid initial capital.' };
+  const live = body.executionMode === 'live';
+  const credential = live
+    ? credentialsOf(state, account).find((c) => c.id === Number(body.credentialId))
+    : null;
+  if (live && !credential) return { error: 'Select an execution account' };
+  const manifest = source.manifest ?? {};
+  const instrument = manifest.universe?.instruments?.[0] ?? {};
+  const timeframe = manifest.primaryFrequency ?? manifest.subscriptions?.[0]?.frequency ?? '';
+  const leverage = live && body.leverageEnabled ? Math.max(1, num(body.leverage)) : 1;
+  return {
+    fields: {
+      strategy_name: name,
+      symbol: instrument.symbol ?? '',
+      timeframe,
+      initial_capital: capital,
+      execution_mode: live ? 'live' : 'signal',
+      market_type: instrument.market_type ?? 'spot',
+      trading_config: {
+        script_source_id: source.id,
+        symbol: instrument.symbol ?? '',
+        timeframe,
+        market_type: instrument.market_type ?? 'spot',
+        credential_id: credential?.id ?? null,
+        leverage_enabled: Boolean(live && body.leverageEnabled),
+        leverage,
+        params: body.params && typeof body.params === 'object' ? body.params : {},
+        ...(body.directionMode === undefined
+          ? {}
+          : { direction_mode: body.directionMode, position_side: body.positionSide }),
+      },
+      exchange_config: credential
+        ? {
+            credential_id: credential.id,
+            credential_name: credential.name,
+            exchange_id: credential.exchange_id,
+          }
+        : {},
+      notification_config: {
+        channels: Array.isArray(body.notificationChannels) ? body.notificationChannels : ['browser'],
+      },
+    },
+  };
 }
 
 // -- ownership ----------------------------------------------------------------------------------------
@@ -137,23 +184,19 @@ export function register(service) {
     return s ? handler(s, ctx, book) : fail('Strategy not found');
   };
 
-  route('GET', '/api/strategies/script-sources', ({ account }) => ok({ items: sourcesOf(state, account) }));
-  route('GET', '/api/strategies/script-sources/detail', ({ account, query }) => {
-    const source = sourcesOf(state, account).find((x) => String(x.id) === query.get('id'));
-    return source ? ok(source) : fail('Script source not found');
-  });
-
   route('GET', '/api/strategies', ({ account }) => ok(strategiesOf(state, account).strategies.map(toRecord)));
   route('POST', '/api/strategies', ({ account, body }) => {
     const book = strategiesOf(state, account);
+    const { fields, error } = fieldsFromPayload(state, account, body);
+    if (error) return fail(error);
     const s = {
-      ...body,
+      ...fields,
       id: book.nextId++,
       status: 'stopped',
       positions: [],
       trades: [],
       logs: [],
-      ownership: body.execution_mode === 'live' ? { mode: 'strict', protected: {}, extra: {} } : null,
+      ownership: fields.execution_mode === 'live' ? { mode: 'strict', protected: {}, extra: {} } : null,
       grid: null,
       created_at: iso(0),
       updated_at: iso(0),
@@ -229,10 +272,14 @@ export function register(service) {
   route(
     'PUT',
     `/api/strategies/${ID}`,
-    withStrategy((s, { body }) => {
+    withStrategy((s, { account, body }) => {
       if (s.status === 'running') return fail('Stop this strategy before editing');
-      const { id: _id, status: _status, ...fields } = body;
+      const { fields, error } = fieldsFromPayload(state, account, body);
+      if (error) return fail(error);
       Object.assign(s, fields, { updated_at: iso(0) });
+      if (s.execution_mode === 'live' && !s.ownership)
+        s.ownership = { mode: 'strict', protected: {}, extra: {} };
+      addLog(s, 'Strategy settings updated');
       return ok({ id: s.id }, 'Strategy updated');
     }),
   );

@@ -50,3 +50,69 @@ describe('strategies stand-in', () => {
     expect(synced.summary).toMatchObject({ unverified_orders: 0, sync_ok: true });
   });
 });
+
+describe('strategies stand-in: create and update from the configuration form', () => {
+  const payload = (fields: Record<string, unknown> = {}) => ({
+    sourceId: 11,
+    name: 'BTC swing',
+    initialCapital: 2500,
+    executionMode: 'live',
+    credentialId: 101,
+    leverageEnabled: true,
+    leverage: 5,
+    params: { fast_period: 21 },
+    directionMode: 'long_only',
+    positionSide: 'long',
+    notificationChannels: ['browser', 'telegram'],
+    notificationTargets: { telegram: '42', telegram_bot_token: 'secret-bot-token', webhook_token: 'secret' },
+    ...fields,
+  });
+
+  it('creates a stopped strategy that the list and the detail show, without the notification targets', async () => {
+    const created = await call('POST', '/api/strategies', payload());
+    expect(created.body.code).toBe(1);
+    const id = created.body.data.id;
+    const list = await data('GET', '/api/strategies');
+    expect(list[0]).toMatchObject({ id, strategy_name: 'BTC swing', status: 'stopped', symbol: 'BTC/USDT' });
+    const detail = await data('GET', `/api/strategies/${id}`);
+    expect(detail).toMatchObject({
+      initial_capital: 2500,
+      execution_mode: 'live',
+      timeframe: '4h',
+      trading_config: {
+        script_source_id: 11,
+        credential_id: 101,
+        leverage_enabled: true,
+        leverage: 5,
+        direction_mode: 'long_only',
+        position_side: 'long',
+        params: { fast_period: 21 },
+      },
+      exchange_config: { credential_id: 101, credential_name: 'OKX Futures', exchange_id: 'okx' },
+      notification_config: { channels: ['browser', 'telegram'] },
+    });
+    expect(JSON.stringify(detail)).not.toContain('secret');
+  });
+
+  it.each([
+    ['an unknown source', { sourceId: 999 }],
+    ['a live strategy without an account', { credentialId: null }],
+    ['capital out of range', { initialCapital: 5 }],
+    ['a blank name', { name: '  ' }],
+  ])('refuses %s', async (_label, fields) => {
+    expect((await call('POST', '/api/strategies', payload(fields))).body.code).toBe(0);
+  });
+
+  it('updates a stopped strategy in place and refuses a running one', async () => {
+    const body = payload({ name: 'ETH bands', sourceId: 12, executionMode: 'signal', initialCapital: 4200 });
+    expect((await call('PUT', '/api/strategies/102', body)).body.code).toBe(1);
+    const detail = await data('GET', '/api/strategies/102');
+    expect(detail).toMatchObject({
+      strategy_name: 'ETH bands',
+      initial_capital: 4200,
+      execution_mode: 'signal',
+    });
+    expect(detail.exchange_config).toEqual({});
+    expect((await call('PUT', '/api/strategies/101', body)).body.code).toBe(0);
+  });
+});

@@ -1,46 +1,9 @@
-// Demo data of the strategies stand-in: the demo account's script sources and strategies, with their
-// positions, trades, logs, ownership state and grid orders. Times are relative to when they are seeded.
+// Demo data of the strategies stand-in: the demo account's strategies, with their positions, trades, logs,
+// ownership state and grid orders. Times are relative to when they are seeded.
 export const HOUR = 3600_000;
 
 export const iso = (msAgo) => new Date(Date.now() - msAgo).toISOString();
 const seconds = (msAgo) => Math.floor((Date.now() - msAgo) / 1000);
-
-export const SOURCES = [
-  {
-    id: 11,
-    name: 'Trend Rider',
-    strategy_name: 'trend_rider',
-    description: 'EMA trend filter with ATR trailing exits',
-    asset_type: 'script',
-    param_schema: {
-      params: [
-        { name: 'fast_period', label: 'Fast EMA', type: 'int' },
-        { name: 'slow_period', label: 'Slow EMA', type: 'int' },
-        { name: 'atr_multiplier', label: 'ATR multiplier', type: 'float' },
-      ],
-    },
-  },
-  {
-    id: 12,
-    name: 'Mean Reversion Bands',
-    strategy_name: 'mean_reversion',
-    asset_type: 'script',
-    param_schema: JSON.stringify({
-      params: [
-        { name: 'period', label: 'Bollinger period' },
-        { name: 'bands', label: 'Band widths' },
-      ],
-    }),
-  },
-  { id: 13, name: 'Grid Robot v2', strategy_name: 'robot_v2_grid', asset_type: 'script', param_schema: {} },
-  {
-    id: 14,
-    name: 'Momentum Breakout',
-    strategy_name: 'momentum_breakout',
-    asset_type: 'script',
-    param_schema: {},
-  },
-];
 
 const position = (symbol, side, quantity, entry, mark) => ({
   symbol,
@@ -111,8 +74,8 @@ export function demoStrategies() {
     updated_at: iso(24 * HOUR),
     ...fields,
   });
-  const binance = { credential_id: 301, credential_name: 'Binance Main', exchange_id: 'binance' };
-  const okx = { credential_id: 302, credential_name: 'OKX Futures', exchange_id: 'okx' };
+  const binance = { credential_id: 102, credential_name: 'Binance spot', exchange_id: 'binance' };
+  const okx = { credential_id: 101, credential_name: 'OKX main', exchange_id: 'okx' };
   return [
     base(101, 'BTC Trend Rider', {
       status: 'running',

@@ -1,0 +1,177 @@
+// Demo data of the script-sources stand-in: the demo account's strategy scripts (saved on the desktop product
+// or bought in the market), each with the manifest its compile returns.
+const crypto = (symbol, marketType) => ({
+  market: 'Crypto',
+  market_type: marketType,
+  symbol,
+  exchange_id: 'binance',
+});
+const usStock = (symbol) => ({ market: 'USStock', market_type: 'spot', symbol });
+
+export const SOURCES = [
+  {
+    id: 11,
+    name: 'Trend Rider',
+    strategy_name: 'trend_rider',
+    description: 'EMA trend filter with ATR trailing exits on BTC perpetuals',
+    asset_type: 'script',
+    metadata: { trigger_contract: { entry: 'closed_bar' } },
+    param_schema: {
+      params: [
+        {
+          name: 'fast_period',
+          label: 'Fast EMA',
+          type: 'integer',
+          default: 21,
+          description: 'Bars of the fast average',
+        },
+        {
+          name: 'slow_period',
+          label: 'Slow EMA',
+          type: 'integer',
+          default: 55,
+          description: 'Bars of the slow average',
+        },
+        { name: 'atr_multiplier', label: 'ATR multiplier', type: 'float', default: 2.5 },
+        { name: 'trail_exits', label: 'Trailing exits', type: 'boolean', default: true },
+      ],
+    },
+    manifest: {
+      markets: ['Crypto'],
+      primaryFrequency: '4h',
+      strategyType: 'cta',
+      universe: { instruments: [crypto('BTC/USDT', 'swap')] },
+      leverageAllowed: true,
+      maxLeverage: 20,
+    },
+  },
+  {
+    id: 12,
+    name: 'Mean Reversion Bands',
+    strategy_name: 'mean_reversion',
+    description: 'Buys the lower Bollinger band and sells the upper one on ETH spot',
+    asset_type: 'script',
+    // some service versions send these as JSON text
+    param_schema: JSON.stringify({
+      params: [
+        { name: 'period', label: 'Bollinger period', type: 'integer' },
+        { name: 'bands', label: 'Band widths', type: 'list' },
+      ],
+    }),
+    template_params: JSON.stringify({ period: 20, bands: [1.5, 2] }),
+    manifest: {
+      markets: ['Crypto'],
+      subscriptions: [{ symbol: 'ETH/USDT', frequency: '1h' }],
+      strategyType: 'cta',
+      universe: { instruments: [crypto('ETH/USDT', 'spot')] },
+      leverageAllowed: false,
+    },
+  },
+  {
+    id: 13,
+    name: 'Grid Robot v2',
+    strategy_name: 'robot_v2_grid',
+    description: 'Robot generated grid between two price levels',
+    asset_type: 'script',
+    metadata: {
+      source: 'robot_builder',
+      trigger_contract: JSON.stringify({ entry: 'exchange_resting_orders' }),
+      executor_config: {
+        equity_stop_loss_pct: 0.12,
+        equity_take_profit_pct: 0.3,
+        equityTrailingEnabled: true,
+        equityTrailingActivationPct: 0.08,
+        equity_trailing_callback_pct: 0.02,
+      },
+    },
+    template_params: { lower_price: 60000, upper_price: 69600, grid_count: 8, maker_only: true },
+    manifest: {
+      markets: ['Crypto'],
+      primaryFrequency: '5m',
+      strategyType: 'grid',
+      universe: { instruments: [crypto('BTC/USDT', 'spot')] },
+      leverageAllowed: false,
+    },
+  },
+  {
+    id: 14,
+    name: 'Momentum Breakout',
+    strategy_name: 'momentum_breakout',
+    description: 'Enters long on a volume-confirmed breakout of the recent range',
+    asset_type: 'script',
+    metadata: {
+      trigger_contract: { entry: 'realtime_price' },
+      equity_risk: { take_profit_pct: 0.25, stop_loss_pct: 0.08, trailing_enabled: false },
+    },
+    template_params: { lookback: 48, volume_factor: 1.8, mode: 'breakout' },
+    manifest: {
+      markets: ['Crypto'],
+      primaryFrequency: '15m',
+      strategyType: 'cta',
+      universe: { instruments: [crypto('SOL/USDT', 'swap')] },
+      leverageAllowed: true,
+      maxLeverage: 10,
+      metadata: { trade_direction: 'long' },
+    },
+  },
+  {
+    id: 15,
+    name: 'Dual Momentum Hedge',
+    strategy_name: 'dual_momentum_hedge',
+    description: 'Holds long and short legs on ETH perpetuals by momentum',
+    asset_type: 'script',
+    template_params: { lookback: 30, hedge_ratio: 0.5 },
+    manifest: {
+      markets: ['Crypto'],
+      primaryFrequency: '1h',
+      strategyType: 'cta',
+      universe: { instruments: [crypto('ETH/USDT', 'swap')] },
+      leverageAllowed: true,
+      maxLeverage: 5,
+      directionMode: 'two-way',
+    },
+  },
+  {
+    id: 16,
+    name: 'FX Carry Signals',
+    strategy_name: 'fx_carry',
+    description: 'Signals on EUR/USD carry and trend; runs as signals only',
+    asset_type: 'script',
+    template_params: { fast: 10, slow: 40, threshold: 0.002 },
+    manifest: {
+      markets: ['Forex'],
+      primaryFrequency: '1d',
+      strategyType: 'cta',
+      universe: { instruments: [{ market: 'Forex', market_type: 'spot', symbol: 'EUR/USD' }] },
+    },
+  },
+  {
+    id: 17,
+    name: 'US Sector Rotation',
+    strategy_name: 'us_sector_rotation',
+    description: 'Monthly rotation into the three strongest sector ETFs',
+    asset_type: 'portfolio_strategy',
+    metadata: { trigger_contract: { entry: 'schedule' } },
+    template_params: { top_n: 3, rebalance_day: 1, universe: ['XLK', 'XLF', 'XLE', 'XLV', 'XLY'] },
+    manifest: {
+      markets: ['USStock'],
+      primaryFrequency: '1d',
+      strategyType: 'portfolio',
+      universe: { instruments: ['XLK', 'XLF', 'XLE', 'XLV', 'XLY'].map(usStock) },
+    },
+  },
+  {
+    id: 18,
+    name: 'Crypto Basket Rotation',
+    strategy_name: 'crypto_basket',
+    description: 'Weekly rotation across large-cap coins and US crypto miners',
+    asset_type: 'portfolio_strategy',
+    template_params: { top_n: 4, rebalance_weekday: 'monday' },
+    manifest: {
+      markets: ['Crypto', 'USStock'],
+      primaryFrequency: '1w',
+      strategyType: 'portfolio',
+      universe: { instruments: [crypto('BTC/USDT', 'spot'), crypto('ETH/USDT', 'spot'), usStock('MARA')] },
+    },
+  },
+];
