@@ -228,6 +228,29 @@ export const SCREENS = [
     before: (h) => h.state('indicators', { items: [] }),
     ready: '.chart-card .van-empty',
   },
+
+  // strategy creation
+  { name: 'script-source picker', path: '/trading/create', ready: '.source-card' },
+  { name: 'strategy form, signal', path: '/trading/create/configure?source_id=13', ready: '.base' },
+  {
+    name: 'strategy form, live',
+    path: '/trading/create/configure?source_id=15',
+    ready: '.base',
+    setup: (page) => page.getByRole('radio', { name: 'Live Trading' }).click(),
+  },
+  { name: 'strategy form, edit', path: '/trading/create/configure?edit=102', ready: '.base' },
+  {
+    name: 'strategy form, account picker',
+    path: '/trading/create/configure?source_id=11',
+    ready: '.base',
+    setup: async (page) => {
+      await page.getByRole('radio', { name: 'Live Trading' }).click();
+      await page.locator('.van-cell', { hasText: 'Exchange Account' }).click();
+      await settle(page);
+    },
+    within: '.account-picker',
+    end: false,
+  },
 ];
 
 /** With AXE_REPORT=<file>, every screen's findings are appended to it as one JSON line (for counts). */

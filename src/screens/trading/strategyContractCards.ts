@@ -50,7 +50,6 @@ function pick(risk: LooseRecord, executor: LooseRecord, keys: [string, string, s
   return given(executor[second]) ? executor[second] : 0;
 }
 
-
 export function equityRisk(source: ScriptSource | null): EquityRisk {
   const metadata = parseObject(source?.metadata);
   const risk = parseObject(metadata.equity_risk);
@@ -117,15 +116,19 @@ export function parameterDefinitions(source: ScriptSource | null): ParameterDefi
   }));
 }
 
+/** A deep copy of a JSON value (reactive proxies included, which the platform's clone refuses). */
+export const copyJson = <T>(value: T): T =>
+  value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+
 /** Template values, then each definition's default where the template has none, then the values already set. */
 export function applyParameterDefaults(
   source: ScriptSource | null,
   definitions: readonly ParameterDefinition[],
   current: LooseRecord,
 ): LooseRecord {
-  const base: LooseRecord = structuredClone(parseObject(source?.template_params));
+  const base: LooseRecord = copyJson(parseObject(source?.template_params));
   for (const def of definitions) {
-    if (!given(base[def.name]) && def.default !== undefined) base[def.name] = structuredClone(def.default);
+    if (!given(base[def.name]) && def.default !== undefined) base[def.name] = copyJson(def.default);
   }
   return { ...base, ...current };
 }

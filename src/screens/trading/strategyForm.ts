@@ -6,6 +6,7 @@ import { textOf, isRecord } from '@/api/values';
 import { isLoose, numberOf } from '@/api/values';
 import { translate } from '@/i18n';
 import { friendlyDescription } from './botCreate';
+import { copyJson } from './strategyContractCards';
 import {
   clampLeverage,
   normalizeDirectionMode,
@@ -226,7 +227,7 @@ export function readEditRecord(record: StrategyRecord): EditValues {
   ) as RecordId | undefined;
   return {
     sourceId: positiveId(trading.script_source_id),
-    params: isRecord(trading.params) ? structuredClone(trading.params) : {},
+    params: isRecord(trading.params) ? copyJson(trading.params) : {},
     form: {
       name: textOf(record.strategy_name),
       initialCapital: firstSetNumber(record.initial_capital) ?? DEFAULT_CAPITAL,

@@ -45,6 +45,8 @@ export interface StrategyFormDeps {
   successToast: (message: string) => void;
   failToast: (message: string) => void;
   logFailure: (label: string, operation: string, error: unknown) => void;
+  /** After a save: the Bots tab's list reloaded, so the saved strategy is there when it shows again. */
+  refreshList: () => Promise<unknown>;
   /** After a save: back to the Bots tab. */
   saved: () => unknown;
   openCredentialForm: () => void;
@@ -69,8 +71,8 @@ export function useStrategyForm(query: FormQuery, deps: StrategyFormDeps) {
   const running = ref(false);
   const editId = ref<number | null>(null);
   const sourceId = ref<number | null>(null);
-  const source = ref<ScriptSource | null>(null);
-  const manifest = ref<LooseRecord>({});
+  const source = shallowRef<ScriptSource | null>(null);
+  const manifest = shallowRef<LooseRecord>({});
   const contractError = ref(false);
   const params = ref<LooseRecord>({});
   /** Held by this screen only: the targets go into the request body and nowhere else. */
@@ -226,7 +228,13 @@ export function useStrategyForm(query: FormQuery, deps: StrategyFormDeps) {
         label: LABEL,
         operation: id === null ? 'Create strategy' : 'Update strategy',
         success: translate(id === null ? 'bot_create.create_success' : 'bot_create.update_success'),
-        after: () => deps.saved(),
+        after: async () => {
+          // the Bots tab stays alive and would otherwise show the list from before the save
+          await deps
+            .refreshList()
+            .catch((error: unknown) => deps.logFailure(LABEL, 'Reload strategies', error));
+          await deps.saved();
+        },
         onFailure: (error) => deps.failToast(failureText(error) || fallback),
       },
       () =>
