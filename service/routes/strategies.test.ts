@@ -88,7 +88,7 @@ describe('strategies stand-in: create and update from the configuration form', (
         position_side: 'long',
         params: { fast_period: 21 },
       },
-      exchange_config: { credential_id: 101, credential_name: 'OKX Futures', exchange_id: 'okx' },
+      exchange_config: { credential_id: 101, credential_name: 'OKX main', exchange_id: 'okx' },
       notification_config: { channels: ['browser', 'telegram'] },
     });
     expect(JSON.stringify(detail)).not.toContain('secret');
