@@ -2,8 +2,17 @@
 // language; a value that does not read as a number shows "-", never "NaN" or "Infinity".
 import { isBlank, isPresent, numberOf, textOf, timeOf } from '@/api/values';
 
-const grouped = (n: number, min: number, max: number) =>
-  n.toLocaleString(undefined, { minimumFractionDigits: min, maximumFractionDigits: max });
+// building a formatter is far dearer than using one (the chart formats on every drag step)
+const formatters = new Map<string, Intl.NumberFormat>();
+function grouped(n: number, min: number, max: number): string {
+  const key = `${min}:${max}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(undefined, { minimumFractionDigits: min, maximumFractionDigits: max });
+    formatters.set(key, format);
+  }
+  return format.format(n);
+}
 
 /** Two decimals, grouped; absent or blank counts as 0. */
 export function formatMoney(value: unknown): string {

@@ -10,9 +10,12 @@ export function formatPrice(value: unknown): string {
   return numberOf(value) === undefined ? '--' : formatAmount(value);
 }
 
+let volumeFormat: Intl.NumberFormat | undefined;
+
 export function formatVolume(value: unknown): string {
   const n = toNumber(value);
-  return Number.isFinite(n) ? n.toLocaleString(undefined, { maximumFractionDigits: 2 }) : '--';
+  if (!Number.isFinite(n)) return '--';
+  return (volumeFormat ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 })).format(n);
 }
 
 /** The candle's close when it is a finite number, else null. */

@@ -14,6 +14,9 @@ import {
   timeTicks,
   volumeShapes,
   yFor,
+  wickPath,
+  bodyPath,
+  volumePath,
 } from './chartGeometry';
 
 const candle = (open: number, high: number, low: number, close: number, extra = {}): ChartCandle => ({
@@ -249,5 +252,31 @@ describe('crosshair', () => {
     expect(crosshairAt(candles, 1, { min: 0, max: 2 })).toEqual({ x: 264, y: 20 });
     expect(crosshairAt(candles, null, { min: 0, max: 2 })).toBeNull();
     expect(crosshairAt(candles, 5, { min: 0, max: 2 })).toBeNull();
+  });
+});
+
+describe('candle and volume paths', () => {
+  const shapes = candleShapes([candle(5, 15, 0, 10), candle(10, 12, 4, 5), candle(7, 9, 6, 7.05)], {
+    min: 0,
+    max: 19,
+  });
+
+  it('draws the wicks of each direction as one path of vertical strokes', () => {
+    expect(wickPath(shapes, true)).toBe('M68.00 60.00V210.00M292.00 120.00V150.00');
+    expect(wickPath(shapes, false)).toBe('M180.00 90.00V170.00');
+  });
+
+  it('draws bodies with corners rounded by 0.7, and flat bodies as plain rectangles', () => {
+    expect(bodyPath(shapes, false)).toBe(
+      'M178.45 110.00h3.10a0.70 0.70 0 0 1 0.70 0.70v48.60a0.70 0.70 0 0 1 -0.70 0.70h-3.10a0.70 0.70 0 0 1 -0.70 -0.70v-48.60a0.70 0.70 0 0 1 0.70 -0.70Z',
+    );
+    expect(bodyPath(shapes, true)).toContain('M289.75 139.50h4.50v1.00h-4.50Z');
+    expect(bodyPath([], true)).toBe('');
+  });
+
+  it('draws the volume bars of each direction as one path of rectangles', () => {
+    const bars = volumeShapes([candle(1, 1, 1, 2, { volume: 10 }), candle(2, 2, 2, 1, { volume: 5 })]);
+    expect(volumePath(bars, true)).toBe('M93.50 236.00h5.00v48.00h-5.00Z');
+    expect(volumePath(bars, false)).toBe('M261.50 260.00h5.00v24.00h-5.00Z');
   });
 });

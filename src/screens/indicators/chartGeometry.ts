@@ -134,10 +134,72 @@ export function volumeShapes(candles: readonly ChartCandle[]): VolumeShape[] {
   });
 }
 
+const f2 = (v: number) => v.toFixed(2);
+
+/** Wicks of one direction as one path: a vertical stroke per candle. */
+export function wickPath(shapes: readonly CandleShape[], up: boolean): string {
+  let d = '';
+  for (const c of shapes) if (c.up === up) d += `M${f2(c.x)} ${f2(c.highY)}V${f2(c.lowY)}`;
+  return d;
+}
+
+/** Bodies of one direction as one path, each a rectangle with corners rounded by 0.7 (less for flat ones). */
+export function bodyPath(shapes: readonly CandleShape[], up: boolean): string {
+  if (shapes.length === 0) return '';
+  // one width per window: the corner arcs and edges are written once and reused for every body
+  const w = shapes[0].bodyWidth;
+  const q = Math.min(0.7, w / 2);
+  const arc = `a${f2(q)} ${f2(q)} 0 0 1 `;
+  const top = `h${f2(w - 2 * q)}${arc}${f2(q)} ${f2(q)}v`;
+  const bottom = `${arc}${f2(-q)} ${f2(q)}h${f2(-(w - 2 * q))}${arc}${f2(-q)} ${f2(-q)}v`;
+  const close = `${arc}${f2(q)} ${f2(-q)}Z`;
+  let d = '';
+  for (const c of shapes) {
+    if (c.up !== up) continue;
+    if (c.bodyHeight < 2 * q) {
+      d += `M${f2(c.bodyX)} ${f2(c.bodyY)}h${f2(w)}v${f2(c.bodyHeight)}h${f2(-w)}Z`;
+      continue;
+    }
+    const side = f2(c.bodyHeight - 2 * q);
+    d += `M${f2(c.bodyX + q)} ${f2(c.bodyY)}${top}${side}${bottom}-${side}${close}`;
+  }
+  return d;
+}
+
+/** Volume bars of one direction as one path. */
+export function volumePath(shapes: readonly VolumeShape[], up: boolean): string {
+  let d = '';
+  for (const v of shapes)
+    if (v.up === up) d += `M${f2(v.x)} ${f2(v.y)}h${f2(v.width)}v${f2(v.height)}h${f2(-v.width)}Z`;
+  return d;
+}
+
+export interface CandlePaths {
+  upWicks: string;
+  downWicks: string;
+  upBodies: string;
+  downBodies: string;
+  upVolume: string;
+  downVolume: string;
+}
+
+// formatters are built once: building one costs more than a whole frame's drawing
+let wholeNumberFormat: Intl.NumberFormat | undefined;
+let axisTimeFormat: Intl.DateTimeFormat | undefined;
+const wholeNumber = () =>
+  (wholeNumberFormat ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }));
+const axisTime = () =>
+  (axisTimeFormat ??= new Intl.DateTimeFormat(undefined, {
+    month: 'numeric',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  }));
+
 export function formatAxisPrice(value: number): string {
   if (!Number.isFinite(value)) return '--';
   const abs = Math.abs(value);
-  if (abs >= 1000) return value.toLocaleString(undefined, { maximumFractionDigits: 0 });
+  if (abs >= 1000) return wholeNumber().format(value);
   return value.toFixed(abs >= 1 ? 2 : 4);
 }
 
@@ -145,12 +207,7 @@ export function formatAxisTime(value: unknown): string {
   if (value === undefined || value === null || value === '') return '--';
   const ms = timeOf(value);
   if (ms === undefined) return textOf(value).slice(0, 10) || '--';
-  return new Date(ms).toLocaleString(undefined, {
-    month: 'numeric',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+  return axisTime().format(new Date(ms));
 }
 
 export interface AxisLabel {
@@ -208,6 +265,8 @@ export interface ChartModel {
   lowerRange: Range;
   candles: CandleShape[];
   volumes: VolumeShape[];
+  /** the candles and volume bars drawn as one path per kind and direction */
+  paths: CandlePaths;
   overlayLines: DrawnLine[];
   lowerLines: DrawnLine[];
   priceTicks: AxisLabel[];
@@ -243,11 +302,21 @@ export function chartModel(
     color: s.p.color || (isLower ? LOWER_COLOR : OVERLAY_COLOR),
     dashed: s.p.dashed,
   });
+  const shapes = candleShapes(candles, mainRange);
+  const volumes = volumeShapes(candles);
   return {
     mainRange,
     lowerRange,
-    candles: candleShapes(candles, mainRange),
-    volumes: volumeShapes(candles),
+    candles: shapes,
+    volumes,
+    paths: {
+      upWicks: wickPath(shapes, true),
+      downWicks: wickPath(shapes, false),
+      upBodies: bodyPath(shapes, true),
+      downBodies: bodyPath(shapes, false),
+      upVolume: volumePath(volumes, true),
+      downVolume: volumePath(volumes, false),
+    },
     overlayLines: overlay.map((s, i) => line(s, i, false)),
     lowerLines: lower.map((s, i) => line(s, i, true)),
     priceTicks: priceTicks(mainRange),

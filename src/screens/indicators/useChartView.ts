@@ -19,6 +19,8 @@ interface DragState {
   startX: number;
   startEnd: number;
   moved: boolean;
+  /** the chart's width in pixels, measured once at pointer down rather than on every move */
+  width: number;
 }
 
 export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
@@ -87,7 +89,13 @@ export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
     if (candles.value.length === 0) return;
     const el = event.currentTarget as Element | null;
     el?.setPointerCapture?.(event.pointerId);
-    dragState = { pointerId: event.pointerId, startX: event.clientX, startEnd: endIndex.value, moved: false };
+    dragState = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startEnd: endIndex.value,
+      moved: false,
+      width: widthOf(chartEl.value).width,
+    };
     dragging.value = true;
   }
 
@@ -96,8 +104,7 @@ export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
     if (!drag || event.pointerId !== drag.pointerId) return;
     const dx = event.clientX - drag.startX;
     if (Math.abs(dx) > TAP_SLOP_PX) drag.moved = true;
-    const { width } = widthOf(chartEl.value);
-    viewEnd.value = dragEnd(win.value, total.value, drag.startEnd, dx, width, candles.value.length);
+    viewEnd.value = dragEnd(win.value, total.value, drag.startEnd, dx, drag.width, candles.value.length);
     if (drag.moved) selectedCandleIndex.value = null;
   }
 
