@@ -20,11 +20,28 @@ const price = (n) => n.toLocaleString('en-US', { maximumFractionDigits: 8 });
 const demo = (timeframe = '1H', params = {}) =>
   chartPreview(11, { symbol: 'BTC/USDT', timeframe, params, limit: 240 });
 
+/** The chart requests sent so far. */
+const previews = () => h.requests({ method: 'POST', path: PREVIEW });
+
+/**
+ * Opens the chart and waits until it shows the demo account's exchange: the quick-trade panel reports its
+ * account (okx, swap) once loaded, which may reload the chart once more.
+ */
 async function openChart(options = {}, path = '/indicators/chart') {
   const page = await h.open(path, { token: await h.session(), ...options });
+  await until(async () => (await previews()).some((r) => r.body.exchange_id === 'okx'), {
+    message: 'a chart request on the panel account',
+  });
+  await page.locator('.state [role="status"]').waitFor({ state: 'detached' });
   await chart(page).waitFor();
   return page;
 }
+
+/** Candles drawn: one wick per candle in the two wick paths. */
+const drawnCandles = (page) =>
+  chart(page)
+    .locator('.wick')
+    .evaluateAll((paths) => paths.reduce((n, p) => n + (p.getAttribute('d').match(/M/g) ?? []).length, 0));
 
 /** Drags across the chart by dx pixels in `steps` pointer moves, starting at its middle. */
 async function drag(page, dx, steps = 10) {
@@ -47,20 +64,21 @@ async function tapCandle(page, index, n) {
 
 test('the chart loads the first indicator with candles, lines, markers and its latest signal', async () => {
   const page = await openChart();
-  const [sent] = await h.requests({ method: 'POST', path: PREVIEW });
+  const sent = (await previews()).at(-1);
   assert.deepEqual(sent.body, {
     indicator_id: 11,
     market: 'Crypto',
     symbol: 'BTC/USDT',
     timeframe: '1H',
+    exchange_id: 'okx',
+    market_type: 'swap',
     params: { atr_period: 10, multiplier: 2.5, show_ema: true, source: 'close' },
     limit: 240,
   });
 
   const expected = demo();
   const last = expected.candles.at(-1);
-  assert.equal(await chart(page).locator('.candles rect').count(), 56);
-  assert.equal(await chart(page).locator('.volume rect').count(), 56);
+  assert.equal(await drawnCandles(page), 56);
   assert.ok((await chart(page).locator('.signal-marker').count()) > 0, 'signal markers are drawn');
   assert.equal(await count(page), '56 / 240');
   assert.equal(await latestButton(page).getAttribute('aria-pressed'), 'true');
@@ -81,7 +99,7 @@ test('the chart loads the first indicator with candles, lines, markers and its l
 
 test('the light theme draws the same chart', async () => {
   const page = await openChart({ theme: 'light' });
-  assert.equal(await chart(page).locator('.candles rect').count(), 56);
+  assert.equal(await drawnCandles(page), 56);
   await h.screenshot(page, 'chart-light');
   assert.deepEqual(h.errors(page), []);
 });
@@ -96,14 +114,14 @@ test('the zoom buttons step through the published sequences', async () => {
     seen.push(await count(page));
   }
   assert.deepEqual(seen, ['64 / 240', '80 / 240', '96 / 240', '112 / 240', '120 / 240', '120 / 240']);
-  assert.equal(await chart(page).locator('.candles rect').count(), 120);
+  assert.equal(await drawnCandles(page), 120);
   seen.length = 0;
   for (let i = 0; i < 10; i += 1) {
     await zoomIn.click();
     seen.push((await count(page)).split(' / ')[0]);
   }
   assert.deepEqual(seen, ['104', '88', '72', '56', '48', '40', '32', '24', '20', '20']);
-  assert.equal(await chart(page).locator('.candles rect').count(), 20);
+  assert.equal(await drawnCandles(page), 20);
 });
 
 test('a drag moves the window into history and "Latest" returns to the newest candles', async () => {
@@ -181,11 +199,9 @@ test('a new timeframe while the previous load is still out shows the new timefra
     await page.getByRole('button', { name: '4H', exact: true }).getAttribute('aria-pressed'),
     'true',
   );
-  const sent = await h.requests({ method: 'POST', path: PREVIEW });
-  assert.deepEqual(
-    sent.map((r) => r.body.timeframe),
-    ['1H', '4H'],
-  );
+  const sent = await previews();
+  assert.equal(sent[0].body.timeframe, '1H');
+  assert.equal(sent.at(-1).body.timeframe, '4H');
 });
 
 test('parameters are typed as their definitions say and "Apply and Refresh" sends them', async () => {
@@ -198,9 +214,15 @@ test('parameters are typed as their definitions say and "Apply and Refresh" send
   await row('multiplier').locator('input').fill('');
   await row('source').locator('input').fill('hl2');
   await row('show_ema').getByRole('switch').click();
+  const before = (await previews()).length;
   await page.getByRole('button', { name: 'Apply and Refresh' }).click();
-  const sent = await h.waitForRequests({ method: 'POST', path: PREVIEW }, 2);
-  assert.deepEqual(sent[1].body.params, { atr_period: 20, multiplier: 0, show_ema: false, source: 'hl2' });
+  const sent = await h.waitForRequests({ method: 'POST', path: PREVIEW }, before + 1);
+  assert.deepEqual(sent.at(-1).body.params, {
+    atr_period: 20,
+    multiplier: 0,
+    show_ema: false,
+    source: 'hl2',
+  });
   await until(
     async () => (await page.locator('.legend .name').allInnerTexts()).join() === 'SuperTrend (20, 2.5)',
     {
@@ -210,19 +232,18 @@ test('parameters are typed as their definitions say and "Apply and Refresh" send
 });
 
 test('a failed chart load shows its message with Retry, which loads the chart again', async () => {
-  await h.queue({
-    method: 'POST',
-    path: PREVIEW,
-    body: { code: 0, msg: 'Market data unavailable', data: null },
-  });
+  await h.state('previewFailure', { msg: 'Market data unavailable' });
   const page = await h.open('/indicators/chart', { token: await h.session() });
   const failed = page.locator('.load-failed');
   await failed.waitFor();
   assert.match(await failed.innerText(), /Market data unavailable/);
   assert.equal(await page.locator('.toolbar').count(), 0);
+  assert.equal(await page.locator('.signal-card').count(), 0);
+  await h.state('previewFailure', { msg: '' });
+  const before = (await previews()).length;
   await failed.getByRole('button', { name: 'Retry' }).click();
   await chart(page).waitFor();
-  assert.equal((await h.requests({ method: 'POST', path: PREVIEW })).length, 2);
+  assert.equal((await previews()).length, before + 1);
   assert.equal((await h.requests({ method: 'GET', path: '/api/indicator/getIndicators' })).length, 1);
 });
 
@@ -238,24 +259,26 @@ test('without indicators no chart is asked for and the empty state shows', async
 
 test('the query picks the indicator, the symbol and the timeframe; the sheet and picker switch them', async () => {
   const page = await openChart({}, '/indicators/chart?indicator_id=13&symbol=ETH/USDT&timeframe=15m');
-  const [first] = await h.requests({ method: 'POST', path: PREVIEW });
+  const first = (await previews()).at(-1);
   assert.equal(first.body.indicator_id, 13);
   assert.equal(first.body.symbol, 'ETH/USDT');
   assert.equal(first.body.timeframe, '15m');
   assert.match(await page.locator('.controls').innerText(), /RSI Reversal/);
 
+  let before = (await previews()).length;
   await page.getByRole('button', { name: 'Indicator RSI Reversal' }).click();
   await page.locator('.van-action-sheet__item', { hasText: 'MACD Momentum' }).click();
-  await h.waitForRequests({ method: 'POST', path: PREVIEW }, 2);
+  await h.waitForRequests({ method: 'POST', path: PREVIEW }, before + 1);
   await until(async () => (await page.locator('.legend .name').count()) === 4, {
     message: 'the MACD legend',
   });
 
+  before = (await previews()).length;
   await page.getByRole('button', { name: /^Symbol/ }).click();
   await page.locator('.van-popup', { hasText: 'My Watchlist' }).getByText('SOL/USDT').first().click();
-  const sent = await h.waitForRequests({ method: 'POST', path: PREVIEW }, 3);
-  assert.equal(sent[2].body.symbol, 'SOL/USDT');
-  assert.equal(sent[2].body.indicator_id, 12);
+  const sent = await h.waitForRequests({ method: 'POST', path: PREVIEW }, before + 1);
+  assert.equal(sent.at(-1).body.symbol, 'SOL/USDT');
+  assert.equal(sent.at(-1).body.indicator_id, 12);
   assert.equal((await h.requests({ method: 'POST', path: '/api/market/watchlist/add' })).length, 0);
   assert.deepEqual(h.errors(page), []);
 });

@@ -6,6 +6,7 @@ const text = (value) => (typeof value === 'string' ? value.trim() : '');
 
 function seed(state) {
   state.indicatorLists = new Map();
+  state.previewFailure = '';
 }
 
 export function register(service) {
@@ -23,6 +24,12 @@ export function register(service) {
     return account ? listOf(account) : null;
   };
 
+  // tests: every chart preview fails with this message until it is set to ""
+  service.hooks.previewFailure = ({ msg = '' } = {}) => {
+    state.previewFailure = String(msg);
+    return state.previewFailure;
+  };
+
   route('GET', '/api/indicator/getIndicators', ({ account }) =>
     ok({ indicators: listOf(account).map(({ params: _params, ...item }) => ({ ...item })) }),
   );
@@ -34,6 +41,7 @@ export function register(service) {
   });
 
   route('POST', '/api/indicator/chart-preview', ({ account, body }) => {
+    if (state.previewFailure) return fail(state.previewFailure);
     const indicator = find(account, body.indicator_id);
     if (!indicator) return fail('Indicator not found');
     const symbol = text(body.symbol);
