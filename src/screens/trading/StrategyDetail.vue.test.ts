@@ -289,6 +289,21 @@ describe('ownership repair', () => {
     expect(api.repairPositionOwnership).not.toHaveBeenCalled();
   });
 
+  it('a double tap on Protect asks once and repairs once: the flag is up while the dialog is open', async () => {
+    const answer = deferred<string>();
+    confirm.mockReturnValueOnce(answer.promise as ReturnType<typeof confirm>);
+    await openSheet();
+    const protect = rowButton('BTC/USDT', 'Protect user position');
+    protect.click();
+    await flushPromises();
+    protect.click();
+    await flushPromises();
+    answer.resolve('confirm');
+    await flushPromises();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(api.repairPositionOwnership).toHaveBeenCalledTimes(1);
+  });
+
   it('runs one repair at a time for the whole sheet', async () => {
     const pending = deferred<ReturnType<typeof envelope<null>>>();
     api.repairPositionOwnership.mockReturnValueOnce(pending.promise);

@@ -50,10 +50,10 @@ export function useOwnership(strategyId: Ref<number | null>, rereadPositions: ()
     const id = strategyId.value;
     if (id === null || repairing.value) return;
     const texts = repairConfirmTexts(action);
-    if (texts && !(await confirmAction(texts))) return;
-    if (repairing.value) return;
+    // the flag goes up before the confirmation opens, so a double tap repairs once
     repairing.value = repairKey(row, action);
     try {
+      if (texts && !(await confirmAction(texts))) return;
       try {
         await strategyApi.repairPositionOwnership({
           id,
