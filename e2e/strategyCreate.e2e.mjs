@@ -122,6 +122,15 @@ test('edit from the detail: the stored values load, the capital changes, the det
   assert.deepEqual(h.errors(page), []);
 });
 
+test("Edit in the list's More sheet opens the form on that strategy", async () => {
+  const page = await h.open('/trading', { token: await h.session() });
+  await card(page, 102).getByRole('button', { name: 'More' }).click();
+  await page.locator('.van-action-sheet__item:visible', { hasText: 'Edit' }).click();
+  await page.waitForURL((u) => u.pathname === '/trading/create/configure');
+  assert.equal(new URL(page.url()).searchParams.get('edit'), '102');
+  await submit(page, 'Update strategy').waitFor();
+});
+
 test('a double tap on submit creates one strategy', async () => {
   await h.queue({
     method: 'POST',

@@ -148,6 +148,22 @@ describe('parameters', () => {
     expect(params).toEqual({ period: 20, mode: 'fast', extra: 3 });
   });
 
+  it('takes no non-finite number as a value', () => {
+    const source = {
+      param_schema: {
+        params: [
+          { name: 'period', default: Infinity },
+          { name: 'ratio', default: 0.5 },
+        ],
+      },
+      template_params: { size: -Infinity, mode: 'x' },
+    };
+    expect(applyParameterDefaults(source, parameterDefinitions(source), {})).toEqual({
+      ratio: 0.5,
+      mode: 'x',
+    });
+  });
+
   it('copies structured template values, so editing one leaves the source as it was', () => {
     const params = applyParameterDefaults(template, parameterDefinitions(template), {});
     (params.bands as number[]).push(3);

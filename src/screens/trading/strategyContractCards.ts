@@ -120,15 +120,20 @@ export function parameterDefinitions(source: ScriptSource | null): ParameterDefi
 export const copyJson = <T>(value: T): T =>
   value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 
+/** A value the script may hand to the form; a non-finite number (unreadable on the wire) is none. */
+const usable = (value: unknown) =>
+  value !== undefined && !(typeof value === 'number' && !Number.isFinite(value));
+
 /** Template values, then each definition's default where the template has none, then the values already set. */
 export function applyParameterDefaults(
   source: ScriptSource | null,
   definitions: readonly ParameterDefinition[],
   current: LooseRecord,
 ): LooseRecord {
-  const base: LooseRecord = copyJson(parseObject(source?.template_params));
+  const template = Object.entries(parseObject(source?.template_params)).filter(([, value]) => usable(value));
+  const base: LooseRecord = copyJson(Object.fromEntries(template));
   for (const def of definitions) {
-    if (!given(base[def.name]) && def.default !== undefined) base[def.name] = copyJson(def.default);
+    if (!given(base[def.name]) && usable(def.default)) base[def.name] = copyJson(def.default);
   }
   return { ...base, ...current };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldText, numericValue, parameterControl, parseStructured } from './strategyFormParams';
+import { fieldText, jsonText, numericValue, parameterControl, parseStructured } from './strategyFormParams';
 
 describe('parameter controls', () => {
   it.each([
@@ -31,6 +31,11 @@ describe('parameter controls', () => {
     ['x', 'x'],
   ])('a field shows %j as %j', (value, text) => {
     expect(fieldText(value)).toBe(text);
+  });
+
+  it('writes short JSON on one line and long JSON indented', () => {
+    expect(jsonText([1.5, 2])).toBe('[1.5,2]');
+    expect(jsonText({ levels: [61000, 62000, 63000, 64000, 65000] })).toContain('\n  "levels"');
   });
 
   it('reads back only structured JSON', () => {

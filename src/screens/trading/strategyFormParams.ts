@@ -25,7 +25,11 @@ export function numericValue(text: string): number | string {
   return numberOf(text) ?? text;
 }
 
-export const jsonText = (value: unknown) => JSON.stringify(value, null, 2);
+/** On one line while it is short, indented when it would wrap. */
+export function jsonText(value: unknown): string {
+  const line = JSON.stringify(value);
+  return line.length <= 40 ? line : JSON.stringify(value, null, 2);
+}
 
 /** The structured value a JSON text reads as, or undefined when it reads as none. */
 export function parseStructured(text: string): object | undefined {
