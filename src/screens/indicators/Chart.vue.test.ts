@@ -12,6 +12,7 @@ vi.mock('@/api', async (importOriginal) => ({
 
 import { indicatorApi } from '@/api';
 import type { ChartPreview } from '@/api/types';
+import { FORBIDDEN_TEXTS, LONG_WORD, RTL_NAME } from '@/api/testData';
 import { setupI18n } from '@/i18n';
 import Chart from './Chart.vue';
 
@@ -295,5 +296,63 @@ describe('the live region', () => {
     await svg.trigger('pointerdown', { pointerId: 2, clientX: 180 });
     await svg.trigger('pointerup', { pointerId: 2, clientX: 182 });
     expect(live()).toMatch(/^Selected candle /);
+  });
+});
+
+describe('hostile replies', () => {
+  const hostilePreview = {
+    candles: [
+      null,
+      { time: { at: 1 }, open: 'x', high: [1], low: true, close: Infinity, volume: 'lots' },
+      ...candles(30),
+      { time: '2026-01-01', open: 100, high: 101, low: 99, close: '1.5e308e', vol: -Infinity },
+    ],
+    plots: [
+      { name: { en: 'Obj' }, data: [1, 'a', null, Infinity], color: 'red;background:url(x)' },
+      { name: `${RTL_NAME}${LONG_WORD}`, data: 'not a list' },
+      'text',
+      { name: 'Lower', data: [1, 2, 3], overlay: false, color: 'rgb(1, 2, 3)' },
+    ],
+    layers: { not: 'a list' },
+    signals: [
+      { side: { buy: 1 }, data: [1, { price: 'NaN' }, true], textData: [{ x: 1 }, ['T'], LONG_WORD] },
+      { type: 'buy', data: Array(40).fill('yes'), color: 'url(javascript:alert(1))', text: RTL_NAME },
+      null,
+    ],
+    latest_signal: { side: ['buy'], bar_time: { at: 1 }, price: 'NaN' },
+  };
+
+  it('draws a chart with fallbacks and no made-up text, colours only when they are colours', async () => {
+    api.previewChart.mockResolvedValue(envelope(hostilePreview as unknown as ChartPreview));
+    await mountChart();
+    const text = w().text();
+    for (const bad of FORBIDDEN_TEXTS) expect(text).not.toContain(bad);
+    const html = w().html();
+    expect(html).not.toContain('NaN');
+    expect(html).not.toContain('Infinity');
+    expect(html).not.toContain('url(');
+    expect(w().find('.legend').text()).toContain('Lower');
+    const fills = w()
+      .findAll('.signal-marker path, .signal-marker circle')
+      .map((m) => m.attributes('fill'));
+    expect(fills.length).toBeGreaterThan(0);
+    for (const fill of fills) expect(['#18b87a', '#ef5350', '#f5b93f']).toContain(fill);
+    expect(
+      w()
+        .findAll('.legend svg rect')
+        .map((r) => r.attributes('fill')),
+    ).toEqual(['#f5b93f', 'rgb(1, 2, 3)']);
+    expect(w().find('.signal-card .meta').text()).toBe('-- · --');
+  });
+
+  it.each([
+    ['a text', 'not a record'],
+    ['a number', 42],
+    ['a list', [1, 2]],
+  ])('%s in place of the chart is a failed load', async (_label, data) => {
+    api.previewChart.mockResolvedValue(envelope(data as unknown as ChartPreview));
+    await mountChart();
+    expect(w().find('.load-failed').text()).toContain('Could not load the chart. Try again later.');
+    expect(w().find('.chart-svg').exists()).toBe(false);
   });
 });

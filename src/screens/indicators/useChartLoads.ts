@@ -3,7 +3,7 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { failureText, indicatorApi, logFailure } from '@/api';
 import type { ChartPreview, ChartPreviewBody, IndicatorParameter, IndicatorRecord } from '@/api/types';
-import { textOf } from '@/api/values';
+import { isRecord, textOf } from '@/api/values';
 import { translate } from '@/i18n';
 import { initialParams, normalizedParams, type ParamValues } from './chartParams';
 
@@ -100,7 +100,10 @@ export function useChartLoads(query: ChartQuery, onChartLoaded: () => void) {
     try {
       const reply = await indicatorApi.previewChart(previewBody(form, parameterDefinitions.value));
       if (load !== latestLoad) return;
-      chartData.value = reply.data ?? null;
+      const data = reply.data ?? null;
+      // a text, number or list in place of the chart is a broken reply, not an empty chart
+      if (data !== null && !isRecord(data)) throw new Error('');
+      chartData.value = data;
       lastUpdatedAt.value = Date.now();
       onChartLoaded();
     } catch (error) {
