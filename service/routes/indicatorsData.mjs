@@ -318,12 +318,12 @@ function macd(candles, params, decimals) {
       },
     ],
     signals: [
-      { side: 'long', text: 'MACD cross', data: up, textData: up.map((v) => (v ? 'MACD cross up' : '')) },
+      { side: 'long', text: 'MACD cross', data: up, textData: up.map((v) => (v ? 'Cross up' : '')) },
       {
         side: 'short',
         text: 'MACD cross',
         data: down,
-        textData: down.map((v) => (v ? 'MACD cross down' : '')),
+        textData: down.map((v) => (v ? 'Cross down' : '')),
       },
     ],
   };
