@@ -2,7 +2,19 @@
 // wrong kind (an object for a text, a non-finite number) counts as absent and takes the field's default.
 import { translate } from '@/i18n';
 import { MalformedReplyError } from './errors';
-import { firstText, isLoose, isPresent, isRecord, numberOf, record, recordList, textOf } from './values';
+import {
+  isLoose,
+  isPresent,
+  isRecord,
+  numberElse,
+  numberOf,
+  record,
+  recordList,
+  textElse,
+  textOf,
+} from './values';
+
+export { numberElse, textElse };
 import type {
   AccountLogPage,
   AnalysisHistoryPage,
@@ -59,20 +71,6 @@ export function recordData(data: unknown): LooseRecord | null {
   if (isRecord(data)) return data;
   if (isLoose(data)) return null;
   throw new MalformedReplyError(data);
-}
-
-// "A, else B": loose values and values of the wrong kind are skipped.
-
-/** The first value that is not loose and reads as text, else "". */
-export const textElse = (...values: unknown[]): string => firstText(...values.filter((v) => !isLoose(v)));
-
-/** The first value that is not loose and reads as a finite number, else the fallback. */
-export function numberElse(fallback: number, ...values: unknown[]): number {
-  for (const value of values) {
-    const n = isLoose(value) ? undefined : numberOf(value);
-    if (n !== undefined) return n;
-  }
-  return fallback;
 }
 
 /** The first present value as a number (an empty text stops the search as 0); unreadable ones are skipped. */

@@ -70,6 +70,11 @@ export function firstText(...values: unknown[]): string {
   return '';
 }
 
+/** "A, else B" for texts: the first value that is not loose (so 0 is skipped) and reads as text; else "". */
+export function textElse(...values: unknown[]): string {
+  return firstText(...values.filter((value) => !isLoose(value)));
+}
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** A finite number, or decimal text that reads as one; anything else (blank text included) undefined. */
@@ -99,6 +104,15 @@ export function firstNumber(...values: unknown[]): number | undefined {
     if (n !== undefined) return n;
   }
   return undefined;
+}
+
+/** "A, else B" for numbers: the first value that is not loose (so 0 is skipped) and reads as a number. */
+export function numberElse(fallback: number, ...values: unknown[]): number {
+  for (const value of values) {
+    const n = isLoose(value) ? undefined : numberOf(value);
+    if (n !== undefined) return n;
+  }
+  return fallback;
 }
 
 /**

@@ -12,7 +12,10 @@ import type {
 } from './types';
 
 function toWatchlistItem(row: LooseRecord): WatchlistItem {
-  return { ...row, name: textElse(row.name) || textOf(row.symbol) } as WatchlistItem;
+  const symbol = textOf(row.symbol);
+  const item = { ...row, symbol, name: textElse(row.name) || symbol } as WatchlistItem;
+  if ('market' in row) item.market = textOf(row.market);
+  return item;
 }
 
 // The watchlist and the symbol search.

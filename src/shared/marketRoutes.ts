@@ -1,5 +1,5 @@
 // The two kinds of community-market item, and the route from a bought script template to the strategy form.
-import { isLoose } from '@/api/values';
+import { isLoose, isRecord, record, textElse, textOf, type LooseRecord } from '@/api/values';
 
 export const MarketAssetType = {
   INDICATOR: 'indicator',
@@ -7,7 +7,7 @@ export const MarketAssetType = {
 } as const;
 export type MarketAssetType = (typeof MarketAssetType)[keyof typeof MarketAssetType];
 
-export type LooseRecord = Record<string, unknown>;
+export type { LooseRecord };
 export type Lookup = (key: string) => string;
 
 export interface ScriptTemplateRoute {
@@ -15,12 +15,9 @@ export interface ScriptTemplateRoute {
   query: { source_id: string; name: string };
 }
 
-const asRecord = (value: unknown): LooseRecord =>
-  value !== null && typeof value === 'object' ? (value as LooseRecord) : {};
-
 /** Any value but "script_template" (blanks and letter case aside) counts as an indicator. */
 export function normalizeAssetType(value: unknown): MarketAssetType {
-  const text = isLoose(value) ? '' : String(value).trim().toLowerCase();
+  const text = textOf(value).trim().toLowerCase();
   return text === MarketAssetType.SCRIPT_TEMPLATE
     ? MarketAssetType.SCRIPT_TEMPLATE
     : MarketAssetType.INDICATOR;
@@ -28,13 +25,12 @@ export function normalizeAssetType(value: unknown): MarketAssetType {
 
 /** Purchases and some list rows carry the market item nested under `indicator`. */
 export function unwrapIndicator(item: unknown): LooseRecord {
-  const record = asRecord(item);
-  const inner = record.indicator;
-  return !isLoose(inner) && typeof inner === 'object' ? (inner as LooseRecord) : record;
+  const own = record(item);
+  return isRecord(own.indicator) ? own.indicator : own;
 }
 
 export function itemAssetType(item: unknown): MarketAssetType {
-  const own = asRecord(item).asset_type;
+  const own = record(item).asset_type;
   return normalizeAssetType(isLoose(own) ? unwrapIndicator(item).asset_type : own);
 }
 
@@ -50,26 +46,21 @@ export function isScriptTemplate(value: unknown): boolean {
   return itemAssetType(item) === MarketAssetType.SCRIPT_TEMPLATE;
 }
 
-const firstSet = (...values: unknown[]): string => {
-  const found = values.find((value) => !isLoose(value));
-  return found === undefined ? '' : String(found);
-};
-
 /** The strategy configuration form for a script template, or null for anything else. */
 export function scriptTemplateConfigureRoute(item: unknown): ScriptTemplateRoute | null {
   if (!isScriptTemplate(item)) return null;
-  const own = asRecord(item);
+  const own = record(item);
   const inner = unwrapIndicator(item);
   return {
     path: '/trading/create/configure',
     query: {
-      source_id: firstSet(
+      source_id: textElse(
         own.script_source_id,
         own.purchased_script_source_id,
         inner.script_source_id,
         inner.purchased_script_source_id,
       ),
-      name: firstSet(inner.name, own.name),
+      name: textElse(inner.name, own.name),
     },
   };
 }

@@ -2,6 +2,7 @@
 // The service has spelled these members in several ways over time, so each is looked up under all of them.
 
 import type { SecurityConfigRecord } from '@/api/types';
+import { isPresent, isRecord, textOf } from '@/api/values';
 
 export type { SecurityConfigRecord };
 
@@ -30,11 +31,7 @@ const SITE_KEY_NAMES = [
   'public_key',
 ];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const present = (value: unknown) => value !== undefined && value !== null;
+const present = isPresent;
 
 /** The settings record from a reply: only a reply with `code` 1 and `data` counts; a non-object is empty. */
 export function securityRecordFromReply(
@@ -57,8 +54,8 @@ export function findTurnstileSiteKey(record: SecurityConfigRecord): string {
   for (const place of places) {
     if (!place) continue;
     for (const name of SITE_KEY_NAMES) {
-      const value = place[name];
-      if (present(value) && String(value).trim() !== '') return String(value).trim();
+      const text = textOf(place[name]).trim();
+      if (text !== '') return text;
     }
   }
   return '';

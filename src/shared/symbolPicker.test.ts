@@ -67,6 +67,33 @@ describe('pickedFromCandidate', () => {
   );
 });
 
+describe('hostile rows', () => {
+  it('reads fields of the wrong kind as absent, never as "[object Object]"', () => {
+    const row = {
+      market: { m: 1 },
+      symbol: 'BTC/USDT',
+      name: ['n'],
+      base: { b: 1 },
+      exchange_id: {},
+      instrument_id: 7,
+    };
+    expect(pickedFromCandidate(row, context)).toEqual({
+      market: 'Crypto',
+      symbol: 'BTC/USDT',
+      name: 'BTC/USDT',
+      exchange_id: 'okx',
+      market_type: 'swap',
+      instrument_id: '7',
+      settle_currency: '',
+    });
+    expect([rowSubtitle(row), hotLabel({ symbol: {}, name: {} })]).toEqual(['BTC/USDT', '-']);
+  });
+
+  it('gives no pick for a row whose symbol is not a text', () => {
+    expect(pickedFromCandidate({ symbol: { s: 'BTC' } }, context)).toBeNull();
+  });
+});
+
 describe('labels and lists', () => {
   it.each([
     [{ symbol: 'AAPL', name: 'Apple' }, 'Apple', 'AAPL'],

@@ -1,6 +1,6 @@
 // The symbol picker's rules: market chips, search keys and the fields handed back for a search or hot pick.
 import type { HotSymbolsQuery, MarketCode, SymbolSearchQuery, WatchlistItem } from '@/api/types';
-import { isLoose } from '@/api/values';
+import { recordList, textElse } from '@/api/values';
 
 /** What a search or hot pick hands back; every field is text. */
 export interface PickedSymbol {
@@ -37,13 +37,11 @@ export const marketOptions: readonly { value: MarketCode; labelKey: string }[] =
   { value: 'MOEX', labelKey: 'watchlist.market_moex' },
 ];
 
-/** A value as text, empty when loose. */
-export const text = (value: unknown): string => (isLoose(value) ? '' : String(value));
+/** A value as text; empty when loose or not a text or number (an object is no text). */
+export const text = (value: unknown): string => textElse(value);
 
-/** The first value that is not loose, as text. */
-function first(...values: unknown[]): string {
-  return text(values.find((value) => !isLoose(value)));
-}
+/** The first value that is not loose and reads as text. */
+const first = textElse;
 
 /** The chip selected on each opening. */
 export function openingMarket(searchMarket: string, defaultMarket: string): string {
@@ -112,7 +110,5 @@ export function failureMessage(error: unknown, fallback: string): string {
 
 /** The rows of a reply that are records; anything else in the list is skipped. */
 export function candidates(data: unknown): SymbolCandidate[] {
-  return Array.isArray(data)
-    ? data.filter((row): row is SymbolCandidate => row !== null && typeof row === 'object')
-    : [];
+  return recordList<SymbolCandidate>(data);
 }

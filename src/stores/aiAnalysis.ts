@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import type { AnalysisHistoryRecord, AnalysisResult } from '@/api/types';
-import { isLoose } from '@/api/values';
+import { isLoose, numberElse } from '@/api/values';
 
 export const useAiAnalysisStore = defineStore('aiAnalysis', {
   state: () => ({
@@ -12,8 +12,7 @@ export const useAiAnalysisStore = defineStore('aiAnalysis', {
   actions: {
     setHistory(page: { list?: unknown; total?: unknown } | null | undefined) {
       this.history = Array.isArray(page?.list) ? (page.list as AnalysisHistoryRecord[]) : [];
-      const total = Number(page?.total);
-      this.total = isLoose(page?.total) || !Number.isFinite(total) ? 0 : total;
+      this.total = numberElse(0, page?.total);
     },
     setLastResult(result: AnalysisResult | null | undefined) {
       this.lastResult = isLoose(result) ? null : (result as AnalysisResult);

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import type { EgressIpRecord, ExchangeCredential } from '@/api/types';
 import { cryptoExchangeIds } from '@/shared/exchangeIds';
-import { isLoose } from '@/api/values';
+import { isLoose, textOf } from '@/api/values';
 
 export const useCredentialsStore = defineStore('credentials', {
   state: () => ({
@@ -13,11 +13,7 @@ export const useCredentialsStore = defineStore('credentials', {
     hasCredentials: (state) => state.items.length > 0,
     cryptoItems: (state) =>
       state.items.filter((item) =>
-        (cryptoExchangeIds as readonly string[]).includes(
-          String(item.exchange_id ?? '')
-            .trim()
-            .toLowerCase(),
-        ),
+        (cryptoExchangeIds as readonly string[]).includes(textOf(item.exchange_id).trim().toLowerCase()),
       ),
   },
   actions: {

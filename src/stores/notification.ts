@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import type { RecordId, StrategyNotification } from '@/api/types';
-import { isLoose } from '@/api/values';
+import { isLoose, numberElse } from '@/api/values';
 
 // the service sends either read flag; unread only when both are loose
 const isUnread = (n: StrategyNotification) => isLoose(n.is_read) && isLoose(n.read);
@@ -13,8 +13,7 @@ export const useNotificationStore = defineStore('notification', {
       this.unreadCount = this.notifications.filter(isUnread).length;
     },
     setUnreadCount(n: unknown) {
-      const value = Number(n);
-      this.unreadCount = isLoose(n) || !Number.isFinite(value) ? 0 : value;
+      this.unreadCount = numberElse(0, n);
     },
     markAsRead(id: RecordId) {
       const item = this.notifications.find((n) => n.id === id);

@@ -1,11 +1,11 @@
 import { defineStore } from 'pinia';
 import type { WatchlistItem } from '@/api/types';
 import { readSetting, writeSetting } from '@/app/tokenStorage';
-import { isLoose } from '@/api/values';
+import { isLoose, textElse } from '@/api/values';
 
 const SYMBOL_KEY = 'watchlist_active_symbol';
 const MARKET_KEY = 'watchlist_active_market';
-const isCrypto = (item: WatchlistItem) => String(item.market ?? '').toLowerCase() === 'crypto';
+const isCrypto = (item: WatchlistItem) => textElse(item.market).toLowerCase() === 'crypto';
 
 export const useWatchlistStore = defineStore('watchlist', {
   state: () => ({
@@ -25,7 +25,7 @@ export const useWatchlistStore = defineStore('watchlist', {
       if (this.activeSymbol || this.items.length === 0) return;
       const first = this.items.find(isCrypto) ?? this.items[0];
       this.activeSymbol = first.symbol;
-      this.activeMarket = isLoose(first.market) ? 'Crypto' : String(first.market);
+      this.activeMarket = textElse(first.market) || 'Crypto';
       writeSetting(SYMBOL_KEY, this.activeSymbol);
       writeSetting(MARKET_KEY, this.activeMarket);
     },
