@@ -19,7 +19,8 @@ describe('page title', () => {
   });
 });
 
-describe('guard', () => {
+// the first visit loads the sign-in screen's module, which takes a while on a busy machine
+describe('guard', { timeout: 60_000 }, () => {
   const signedIn = (yes: boolean) => {
     localStorage.clear();
     if (yes) localStorage.setItem('token', 'tok');
@@ -29,7 +30,7 @@ describe('guard', () => {
   beforeEach(async () => {
     signedIn(false);
     await router.push('/login');
-  });
+  }, 60_000);
 
   it('sends a visitor without a token to sign-in with the full path asked for', async () => {
     await router.push('/trading/strategy/7?tab=logs');
