@@ -3,17 +3,14 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { iconFont } from './vite/iconFont';
+import { iconFont } from './vite/iconFont.ts';
+import { catalogueParts } from './vite/catalogueParts.ts';
 
 // Framework features the app does not use, dropped from the production build (tests keep the defaults).
 const buildFlags = {
   __VUE_OPTIONS_API__: 'false',
   __VUE_PROD_DEVTOOLS__: 'false',
   __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  __VUE_I18N_LEGACY_API__: 'false',
-  __VUE_I18N_FULL_INSTALL__: 'false',
-  __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
-  __INTLIFY_PROD_DEVTOOLS__: 'false',
 };
 
 export default defineConfig(({ command }) => ({
@@ -22,13 +19,10 @@ export default defineConfig(({ command }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFont(fileURLToPath(new URL('./src/', import.meta.url))),
+    catalogueParts(fileURLToPath(new URL('./src/i18n/firstSections.json', import.meta.url))),
   ],
   resolve: {
-    alias: [
-      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
-      // messages are compiled by our own plain-placeholder compiler, so the runtime build is enough
-      { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
-    ],
+    alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
   },
   // only these reach the app bundle; the stand-in service's own settings are STANDIN_*
   envPrefix: ['VITE_', 'DEFAULT_SERVER_URL', 'PUBLIC_WEB_BASE_URL', 'KORVANE_'],

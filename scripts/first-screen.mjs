@@ -41,12 +41,11 @@ export function closure(manifest, keys) {
   return { js, css };
 }
 
-/** Manifest keys of the en-US catalogue's first-load part (the whole catalogue when it is not split). */
+/** Manifest key of a catalogue's first part (the whole catalogue when it is not split). */
 export function catalogueKeys(manifest, code = 'en-US') {
   const all = Object.keys(manifest);
-  const first = all.filter((k) => k.includes(`locales/${code}/`) && /first|index/.test(k));
-  if (first.length) return first;
-  return all.filter((k) => k.endsWith(`locales/${code}.json`));
+  const first = all.filter((k) => k.endsWith(`locales/${code}.first`));
+  return first.length ? first : all.filter((k) => k.endsWith(`locales/${code}.json`));
 }
 
 export function firstScreenFigures(build) {

@@ -7,7 +7,7 @@ import 'vant/es/image-preview/style';
 import './app/styles/theme.css';
 import './app/styles/cards.css';
 import App from './App.vue';
-import { i18n, setupI18n, translate } from './i18n';
+import { setupI18n, translate } from './i18n';
 import { router } from './app/router';
 import { useSettingsStore } from './stores/settings';
 import { followSettings } from './app/theme';
@@ -16,12 +16,11 @@ import { hideDecorativeIcons } from './app/decorativeIcons';
 
 async function start() {
   // addresses are fixed when their module loads; the language comes first
-  await setupI18n();
+  await setupI18n({ restBehind: true });
   const pinia = createPinia();
   const app = createApp(App);
   app.use(pinia);
-  app.use(i18n);
-  app.config.globalProperties.$t = translate as typeof app.config.globalProperties.$t;
+  app.config.globalProperties.$t = translate;
   app.use(router);
 
   followSettings(useSettingsStore());

@@ -3,7 +3,7 @@
 import { showFailToast } from 'vant';
 import { getServerBaseUrl } from '@/app/addresses';
 import { readToken } from '@/app/tokenStorage';
-import { getCurrentLocale } from '@/i18n';
+import { cataloguesComplete, getCurrentLocale } from '@/i18n';
 import {
   ApiError,
   firstText,
@@ -181,10 +181,15 @@ async function send<T>(
   try {
     response = await transport.request({ ...request, timeout: options.timeout ?? DEFAULT_TIMEOUT });
   } catch (error) {
+    // a server message may name any catalogue key
+    await cataloguesComplete();
     failTransport(error, request.url);
   }
   const envelope = acceptedEnvelope(response.status, response.data, options.raw);
-  if (!envelope) failEnvelope(response.data, request.url);
+  if (!envelope) {
+    await cataloguesComplete();
+    failEnvelope(response.data, request.url);
+  }
   return envelope as ApiEnvelope<T>;
 }
 

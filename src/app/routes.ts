@@ -5,6 +5,8 @@ declare module 'vue-router' {
     titleKey?: string;
     title?: string;
     public?: boolean;
+    /** Shown with only the first part of the catalogues; every other screen waits for them whole. */
+    firstScreen?: boolean;
   }
 }
 
@@ -24,7 +26,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/login',
     name: 'Login',
     component: () => import('@/screens/login/Login.vue'),
-    meta: { titleKey: 'login.title', public: true },
+    meta: { titleKey: 'login.title', public: true, firstScreen: true },
   },
   {
     path: '/trading',
@@ -54,7 +56,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/ai',
     name: 'AiHub',
     component: () => import('@/screens/ai/AiHub.vue'),
-    meta: { titleKey: 'ai_hub.title' },
+    meta: { titleKey: 'ai_hub.title', firstScreen: true },
   },
   {
     path: '/ai-analysis',

@@ -1,4 +1,4 @@
-import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n';
+import { ref } from 'vue';
 import { catalogueText, fillPlaceholders, type Catalogue, type MessageValues } from './catalogue';
 import {
   FALLBACK_LOCALE,
@@ -16,64 +16,97 @@ export { isolate } from './isolate';
 export type { LocaleCode, LocaleOption } from './locales';
 export type { MessageValues } from './catalogue';
 
-// Each catalogue is its own chunk; only the current language and en-US are fetched before the first screen.
-const catalogueLoaders = import.meta.glob<Catalogue>('./locales/*.json', { import: 'default' });
-const catalogues: Partial<Record<LocaleCode, Catalogue>> = {};
-
-// Texts hold nothing but `{name}` placeholders, so they are never run through the kit's message syntax
-// (which gives `@`, `|` and braces meanings of their own).
-const plainCompiler: MessageCompiler = (message) => {
-  const text = typeof message === 'string' ? message : '';
-  return (ctx: MessageContext) => fillPlaceholders(text, ctx.values as MessageValues);
+// Each catalogue comes in two chunks: the sections of the first screens (firstSections.json), fetched
+// before the first render, and the rest, fetched right after it without holding it up.
+type Part = 'first' | 'rest';
+const loaders: Record<Part, Record<string, () => Promise<Catalogue>>> = {
+  first: import.meta.glob<Catalogue>('./locales/*.json', { query: { part: 'first' }, import: 'default' }),
+  rest: import.meta.glob<Catalogue>('./locales/*.json', { query: { part: 'rest' }, import: 'default' }),
 };
+const catalogues: Partial<Record<LocaleCode, Catalogue>> = {};
+const loads = new Map<string, Promise<void>>();
 
-export const i18n = createI18n({
-  legacy: false,
-  locale: FALLBACK_LOCALE,
-  fallbackLocale: FALLBACK_LOCALE,
-  messages: {},
-  missingWarn: false,
-  fallbackWarn: false,
-  messageCompiler: plainCompiler,
-  messageResolver: (obj, path) => catalogueText(obj as Catalogue, path) ?? null,
-});
+const current = ref<LocaleCode>(FALLBACK_LOCALE);
+// bumped whenever a part arrives, so texts looked up in templates before it follow
+const arrived = ref(0);
 
-async function loadCatalogue(code: LocaleCode): Promise<Catalogue> {
-  const have = catalogues[code];
-  if (have) return have;
-  const load = catalogueLoaders[`./locales/${code}.json`];
-  const loaded = load ? await load() : {};
-  // the web site's host is a build setting, shown alike in every language
-  const catalogue: Catalogue = loaded.about
-    ? { ...loaded, about: { ...loaded.about, website_value: websiteDisplay } }
-    : loaded;
-  catalogues[code] = catalogue;
-  i18n.global.setLocaleMessage(code, catalogue as never);
-  return catalogue;
+function loadPart(code: LocaleCode, part: Part): Promise<void> {
+  const id = `${code}:${part}`;
+  let load = loads.get(id);
+  if (!load) {
+    const loader = loaders[part][`./locales/${code}.json`];
+    load = (loader ? loader() : Promise.resolve<Catalogue>({})).then(
+      (sections: Catalogue) => {
+        const merged: Catalogue = { ...catalogues[code] };
+        // a section may come partly in each part
+        for (const [name, texts] of Object.entries(sections)) merged[name] = { ...merged[name], ...texts };
+        // the web site's host is a build setting, shown alike in every language
+        if (merged.about) merged.about = { ...merged.about, website_value: websiteDisplay };
+        catalogues[code] = merged;
+        arrived.value += 1;
+      },
+      (error: unknown) => {
+        loads.delete(id); // a later call tries again
+        throw error;
+      },
+    );
+    loads.set(id, load);
+  }
+  return load;
+}
+
+const loadWhole = (code: LocaleCode) => Promise.all([loadPart(code, 'first'), loadPart(code, 'rest')]);
+
+/**
+ * Resolves once the current language and en-US are there whole (never rejects: a part that failed to load
+ * leaves its keys to the fallback rule). Screens past the first and the failure texts of the HTTP client wait
+ * for it, as a server message may name any key.
+ */
+export async function cataloguesComplete(): Promise<void> {
+  try {
+    await Promise.all([loadWhole(FALLBACK_LOCALE), loadWhole(current.value)]);
+  } catch {
+    // the lookup falls back to en-US, then to the key
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The catalogue lookup in templates. */
+    $t: typeof translate;
+  }
 }
 
 /** The current locale code. */
 export function getCurrentLocale(): LocaleCode {
-  return i18n.global.locale.value as LocaleCode;
+  return current.value;
 }
 
 /** Current language, then en-US, then the key itself unchanged; placeholders filled once as plain text. */
 export function translate(key: string, values?: MessageValues): string {
-  const current = getCurrentLocale(); // read first, so a template that calls this follows language changes
-  const text = catalogueText(catalogues[current], key) ?? catalogueText(catalogues[FALLBACK_LOCALE], key);
+  // read first, so a template that calls this follows language changes and arriving parts
+  const code = current.value;
+  void arrived.value;
+  const text = catalogueText(catalogues[code], key) ?? catalogueText(catalogues[FALLBACK_LOCALE], key);
   return text === undefined ? key : fillPlaceholders(text, values);
 }
 
 /** Key-exists test: does the current language's own catalogue hold a text for the key. */
 export function hasTranslation(key: string): boolean {
-  return catalogueText(catalogues[getCurrentLocale()], key) !== undefined;
+  void arrived.value;
+  return catalogueText(catalogues[current.value], key) !== undefined;
 }
 
-/** Start: load en-US and the initial language, make it current, switch the kit. */
-export async function setupI18n(): Promise<LocaleCode> {
+/**
+ * Start: en-US and the initial language, made current, the kit switched. With `restBehind` (the app's own
+ * start) only the first part is waited for and the rest follows behind the first render.
+ */
+export async function setupI18n({ restBehind = false } = {}): Promise<LocaleCode> {
   const code = initialLocale();
-  await Promise.all([loadCatalogue(FALLBACK_LOCALE), loadCatalogue(code)]);
-  i18n.global.locale.value = code;
+  await Promise.all([loadPart(FALLBACK_LOCALE, 'first'), loadPart(code, 'first')]);
+  current.value = code;
+  const whole = cataloguesComplete();
+  if (!restBehind) await whole;
   document.documentElement.setAttribute('lang', code);
   applyKitLocale(code);
   return code;
@@ -85,9 +118,9 @@ let switchSeq = 0;
 export async function setAppLocale(code: string): Promise<void> {
   if (!isSupportedLocale(code)) return;
   const seq = ++switchSeq;
-  await loadCatalogue(code);
+  await loadWhole(code);
   if (seq !== switchSeq) return; // a later choice won while this catalogue loaded
-  i18n.global.locale.value = code;
+  current.value = code;
   try {
     localStorage.setItem(LOCALE_STORAGE_KEY, code);
   } catch {

@@ -419,6 +419,8 @@ describe('language and legal texts', () => {
   it('opens the disclaimer from its link without ticking the box', async () => {
     const s = await open();
     await s.click('Disclaimer');
+    // the sheet is fetched on first open
+    await vi.waitFor(() => expect(s.wrapper.find('[data-test="legal-sheet"]').exists()).toBe(true));
     const sheet = s.wrapper.find('[data-test="legal-sheet"]');
     expect(sheet.find('[aria-selected="true"]').text()).toBe('Disclaimer');
     expect(sheet.find('.legal-text').text()).toContain('5. If you do not agree with this disclaimer');
