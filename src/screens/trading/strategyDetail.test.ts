@@ -13,6 +13,7 @@ import {
   parameterRows,
   parseObject,
   parseStrategyId,
+  replyForStrategy,
   runtimeOverview,
   sourceName,
   statusText,
@@ -165,4 +166,60 @@ describe('runtime overview', () => {
     // a part that failed to load is not "none"
     [{ positions: null, trades: null, logs: null }, ['-', '-', '-']],
   ])('%j', (loaded, want) => expect(values(loaded)).toEqual(want));
+});
+
+describe('malformed values take their fallbacks', () => {
+  it.each([
+    ['leverage object', () => leverageText(s({ trading_config: { leverage: {} }, leverage: 4 })), '4x'],
+    ['leverage none', () => leverageText(s({ trading_config: { leverage: Infinity } })), '1x'],
+    ['status object', () => statusText({ s: 'running' }), 'Stopped'],
+    ['market list', () => marketTypeText(s({ market_type: ['spot'] })), '-'],
+    ['order counter object', () => orderCounter(s({ pending_order_count: {}, open_order_count: '2' })), 2],
+    ['order counter non-finite', () => orderCounter(s({ pending_order_count: Infinity })), 0],
+    [
+      'account object',
+      () =>
+        accountName(
+          s({ execution_mode: 'live', exchange_config: { credential_name: {}, exchange_id: 'okx' } }),
+        ),
+      'okx',
+    ],
+    [
+      'source object',
+      () => sourceName({ name: { n: 1 } } as unknown as ScriptSource, s({ source_name: 'Pullback' })),
+      'Pullback',
+    ],
+  ])('%s', (_name, read, want) => expect(read()).toBe(want));
+
+  it('parameter values: non-finite numbers "-", objects as JSON, booleans as written', () => {
+    const rows = parameterRows(
+      s({ trading_config: { params: { a: Infinity, b: { c: 1 }, d: true, e: null } } }),
+      null,
+    );
+    expect(rows.map((r) => r.value)).toEqual(['-', '{"c":1}', 'true', 'null']);
+  });
+
+  it('"Last updated" skips a time sent as an object and reads the creation time', () => {
+    const created = '2024-05-01T08:30:00Z';
+    const pairs = runtimeOverview(s({ updated_at: { t: 1 }, created_at: created }), null, {
+      positions: 0,
+      trades: 0,
+      logs: [],
+    });
+    expect(pairs.at(-1)?.value).toBe(new Date(created).toLocaleString());
+  });
+
+  it.each([
+    ['a record of this strategy', { id: 7, strategy_name: 'x' }, 'record'],
+    ['a record without id', { strategy_name: 'x' }, 'record'],
+    ['an id as digit text', { id: '7' }, 'record'],
+    ['nothing', null, null],
+    ['a list', [{ id: 7 }], 'failed'],
+    ['a text', '<html></html>', 'failed'],
+    ['another strategy', { id: 8 }, 'failed'],
+    ['an id that is not a number', { id: '.' }, 'failed'],
+  ])('the detail reply %s is %s', (_name, data, want) => {
+    const reply = replyForStrategy(7, data);
+    expect(reply !== null && typeof reply === 'object' ? 'record' : reply).toBe(want);
+  });
 });

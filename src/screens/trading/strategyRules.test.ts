@@ -172,3 +172,44 @@ describe('edit and delete guards', () => {
     expect(mayDeleteStrategy(s(fields))).toBe(del);
   });
 });
+
+describe('malformed values take their fallbacks', () => {
+  const sources = new Map([[3, 'Named source']]);
+  it.each([
+    [
+      'leverage 1e400 is no leverage',
+      () => strategyMarket(s({ trading_config: { market_type: 'swap', leverage: Infinity } })),
+      'swap',
+    ],
+    ['leverage as text', () => strategyMarket(s({ market: 'swap', leverage: '2.5' })), 'swap · 2.5x'],
+    [
+      'market object',
+      () => strategyMarket(s({ trading_config: { market_type: {} }, market_type: 'spot' })),
+      'spot',
+    ],
+    [
+      'PnL non-finite skips to the next field',
+      () => formatPnl(s({ unrealized_pnl: Infinity, realized_pnl: '-3.2' })),
+      '$-3.20',
+    ],
+    ['PnL "NaN" text is no PnL', () => formatPnl(s({ unrealized_pnl: 'NaN' })), '$0.00'],
+    ['huge PnL in plain digits', () => formatPnl(s({ unrealized_pnl: 1e21 })), '+$1000000000000000000000.00'],
+    [
+      'source objects skipped',
+      () => strategySource(s({ source_name: {}, template_name: ['x'], script_source_id: 3 }), sources),
+      'Named source',
+    ],
+    [
+      'account object skipped',
+      () => strategyAccount(live({ exchange_config: { credential_name: {}, account_name: 'Main' } })),
+      'Main',
+    ],
+    ['status object shows nothing', () => getStatusText({ s: 'running' }), ''],
+  ])('%s', (_name, read, want) => expect(read()).toBe(want));
+
+  it('an account sent as an object is not a configured account', () => {
+    expect(
+      strategyNeedsAttention(s({ execution_mode: 'live', exchange_config: { credential_id: {} } })),
+    ).toBe(true);
+  });
+});
