@@ -149,6 +149,14 @@ export const SCREENS = [
       h.queue({ method: 'GET', path: '/api/strategies', body: { code: 1, msg: 'success', data: [] } }),
     ready: '.van-empty',
   },
+  {
+    name: 'strategy detail, failed load',
+    path: '/trading/strategy/101',
+    before: (h) =>
+      h.queue({ method: 'GET', path: '/api/strategies/101', body: { code: 1, msg: 'success', data: 'OK' } }),
+    // the failed state the list shows too (a failed list load also logs, which this test counts as an error)
+    ready: '.load-failed',
+  },
   ...[
     [
       'stop sheet',
