@@ -10,7 +10,7 @@ import {
   type InjectionKey,
 } from 'vue';
 import { useRouter } from 'vue-router';
-import { showFailToast, showSuccessToast } from 'vant';
+import { showFailToast, showSuccessToast, showToast } from 'vant';
 import { credentialsApi, logFailure, quickTradeApi } from '@/api';
 import { isolate, translate } from '@/i18n';
 import { confirmAction } from '@/shared/confirm';
@@ -43,8 +43,9 @@ export function useTradeDesk(
     credentials: useCredentialsStore(),
     confirm: confirmAction,
     successToast: (message) => showSuccessToast(message),
-    // the status-unknown notice is long: leave it up long enough to read
-    failToast: (message) => showFailToast({ message, duration: message.length > 60 ? 6000 : 2000 }),
+    // the status-unknown notice is long: a wide text toast, up long enough to read
+    failToast: (message) =>
+      message.length > 60 ? showToast({ message, duration: 6000 }) : showFailToast(message),
     t: translate,
     text: (key) => tradeText(key),
     isolate,

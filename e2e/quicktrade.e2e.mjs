@@ -1,0 +1,199 @@
+// Quick trade from the Chart tab against the stand-in's demo exchange accounts: live orders and closes,
+// each asked first and sent once, and what the panel says when an order's fate is unknown.
+import { after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHarness, test, until } from './harness.mjs';
+
+const h = createHarness();
+before(() => h.start());
+after(() => h.stop());
+beforeEach(() => h.reset());
+
+const ORDER = '/api/quick-trade/place-order';
+const CLOSE = '/api/quick-trade/close-position';
+const sheet = (page) => page.locator('.qt-sheet');
+const dialog = (page) => page.locator('.van-dialog:visible');
+const byTest = (page, name) => page.locator(`[data-test="${name}"]:visible`);
+
+async function openQuickTrade(options = {}) {
+  const page = await h.open('/quick-trade', { token: await h.session(), ...options });
+  await sheet(page).waitFor();
+  await until(async () => (await byTest(page, 'account-row').innerText()).includes('OKX main'), {
+    message: 'the first account to be chosen',
+  });
+  return page;
+}
+
+/** Confirms the open dialog: taps until it takes the tap (its buttons wait until it is fully shown). */
+async function confirm(page) {
+  const button = dialog(page).locator('.van-dialog__confirm');
+  await until(
+    async () => {
+      if (!(await dialog(page).count())) return true;
+      await button.click({ timeout: 1000 }).catch(() => {});
+      return !(await dialog(page).count());
+    },
+    { message: 'the dialog to take the confirmation' },
+  );
+}
+
+async function typeAmount(page, amount) {
+  await byTest(page, 'amount').locator('input').fill(String(amount));
+}
+
+/** A dialog's text without the isolate marks around the values filled in. */
+const dialogText = async (page, { whole = false } = {}) => {
+  const box = whole ? dialog(page) : dialog(page).locator('.van-dialog__message');
+  return (await box.innerText()).replace(/[\u2066-\u2069]/g, '');
+};
+
+const positionTexts = (page) => byTest(page, 'position').allInnerTexts();
+
+test('a perpetual order shows in the positions and the orders, and closes', async () => {
+  const page = await openQuickTrade();
+  assert.match(await page.locator('.qt-quote').innerText(), /BTC\/USDT\s+96,420\.50/);
+  await typeAmount(page, 50);
+  await byTest(page, 'submit-buy').click();
+  await dialog(page).waitFor();
+  const message = await dialogText(page);
+  for (const line of [
+    'Buy / Long BTC/USDT',
+    'Market · 50.00 USDT',
+    'This will be sent to your live trading account.',
+    'Trading account: OKX main · OKX',
+    'Market: Perpetual',
+    'Leverage: 5x',
+    'Margin mode: Cross',
+  ])
+    assert.ok(message.includes(line), `confirmation shows "${line}" in:\n${message}`);
+  await h.screenshot(page, 'quicktrade-confirm-dark');
+  assert.equal((await h.requests({ method: 'POST', path: ORDER })).length, 0);
+
+  await confirm(page);
+  assert.equal(await h.toast(page, 'Order submitted'), 'Order submitted');
+  const [sent] = await h.waitForRequests({ method: 'POST', path: ORDER });
+  assert.deepEqual(sent.body, {
+    credential_id: 101,
+    symbol: 'BTC/USDT',
+    side: 'buy',
+    order_type: 'market',
+    amount: 50,
+    price: 0,
+    leverage: 5,
+    market_type: 'swap',
+    margin_mode: 'cross',
+    tp_price: 0,
+    sl_price: 0,
+    source: 'indicator',
+  });
+  // the demo long of 200 USDT at 5x grows by 50 at 5x
+  await until(async () => (await positionTexts(page)).some((t) => /1,?250\.00/.test(t)), {
+    message: 'the grown position',
+  });
+  assert.match((await positionTexts(page))[0], /BTC\/USDT[\s\S]*Long · 5x/);
+  await h.screenshot(page, 'quicktrade-positions-dark');
+
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  const first = byTest(page, 'order').first();
+  assert.match(await first.innerText(), /BTC\/USDT[\s\S]*Long[\s\S]*Filled/);
+
+  await page.getByRole('tab', { name: /Positions/ }).click();
+  await byTest(page, 'close-position').first().click();
+  await dialog(page).waitFor();
+  assert.match(
+    await dialogText(page, { whole: true }),
+    /Confirm live close[\s\S]*Close the current BTC\/USDT position\?/,
+  );
+  await confirm(page);
+  assert.equal(await h.toast(page, 'Close request submitted'), 'Close request submitted');
+  const [closing] = await h.waitForRequests({ method: 'POST', path: CLOSE });
+  assert.deepEqual(closing.body, {
+    credential_id: 101,
+    symbol: 'BTC-USDT-SWAP',
+    market_type: 'swap',
+    close_scope: 'full',
+    position_side: 'long',
+    source: 'indicator',
+  });
+  await sheet(page).getByText('No open positions').waitFor();
+  assert.equal((await h.requests({ method: 'POST', path: ORDER })).length, 1);
+  assert.deepEqual(h.errors(page), []);
+});
+
+test('switching to spot hides the sell and buys with leverage 1 and no margin mode', async () => {
+  const page = await openQuickTrade({ theme: 'light' });
+  await byTest(page, 'market-type').getByRole('button', { name: 'Spot' }).click();
+  await until(async () => !(await byTest(page, 'submit-sell').count()), { message: 'the sell submit to go' });
+  assert.equal(await byTest(page, 'leverage').count(), 0);
+  await typeAmount(page, 100);
+  await h.screenshot(page, 'quicktrade-spot-light');
+  await byTest(page, 'submit-buy').click();
+  await dialog(page).waitFor();
+  const message = await dialogText(page);
+  assert.match(message, /^Buy BTC\/USDT/);
+  assert.ok(message.includes('Market: Spot') && !message.includes('Leverage'), message);
+  await confirm(page);
+  assert.equal(await h.toast(page, 'Order submitted'), 'Order submitted');
+  const [sent] = await h.waitForRequests({ method: 'POST', path: ORDER });
+  assert.equal(sent.body.market_type, 'spot');
+  assert.equal(sent.body.leverage, 1);
+  assert.equal('margin_mode' in sent.body, false);
+  await until(async () => (await positionTexts(page)).some((t) => t.includes('Long · 1x')), {
+    message: 'the spot holding',
+  });
+  await h.screenshot(page, 'quicktrade-spot-position-light');
+});
+
+test('a triple tap on the confirmation with a slow reply sends one order', async () => {
+  await h.state('quickTradeSwitch', { operation: 'place-order', mode: 'delay', ms: 1500 });
+  const page = await openQuickTrade();
+  await typeAmount(page, 20);
+  await byTest(page, 'submit-buy').click();
+  await byTest(page, 'submit-buy')
+    .click({ force: true })
+    .catch(() => {});
+  await dialog(page).waitFor();
+  // wait out the dialog's own tap guard, then tap its confirm three times at once
+  await until(async () => (await dialog(page).evaluate((el) => getComputedStyle(el).opacity)) === '1');
+  await page.waitForTimeout(400);
+  await dialog(page).locator('.van-dialog__confirm').click({ clickCount: 3 });
+  await byTest(page, 'submit-buy')
+    .click({ force: true, timeout: 1000 })
+    .catch(() => {});
+  assert.equal(await h.toast(page, 'Order submitted'), 'Order submitted');
+  assert.equal((await h.requests({ method: 'POST', path: ORDER })).length, 1);
+  assert.equal(await dialog(page).count(), 0);
+});
+
+test(
+  'a time-out says the status is unknown, refreshes, and the next tap warns of a duplicate',
+  { timeout: 90_000 },
+  async () => {
+    await h.state('quickTradeSwitch', { operation: 'place-order', mode: 'timeout' });
+    const page = await openQuickTrade();
+    await typeAmount(page, 30);
+    await byTest(page, 'submit-sell').click();
+    await dialog(page).waitFor();
+    assert.ok(!(await dialog(page).innerText()).includes('duplicate'));
+    await confirm(page);
+    const historyBefore = (await h.requests({ method: 'GET', path: '/api/quick-trade/history' })).length;
+    // the client gives up after its 30 s time-out
+    await byTest(page, 'order-unknown').waitFor({ timeout: 40_000 });
+    assert.match(await byTest(page, 'order-unknown').innerText(), /Order status unknown/);
+    await until(
+      async () =>
+        (await h.requests({ method: 'GET', path: '/api/quick-trade/history' })).length > historyBefore,
+      { message: 'a refresh after the time-out' },
+    );
+    await h.screenshot(page, 'quicktrade-unknown-dark');
+
+    await byTest(page, 'submit-sell').click();
+    await dialog(page).waitFor();
+    assert.match(
+      await dialogText(page),
+      /may already have been placed\. Placing this order may duplicate it/,
+    );
+    await dialog(page).locator('.van-dialog__cancel').click();
+    assert.equal((await h.requests({ method: 'POST', path: ORDER })).length, 1);
+  },
+);
