@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, ref } from 'vue';
+import { h, KeepAlive, ref } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 
 vi.mock('@/api', async (importOriginal) => ({
@@ -43,16 +43,16 @@ async function mountPanel(props: Record<string, unknown> = {}) {
     routes: [{ path: '/:any(.*)', component: { template: '<div />' } }],
   });
   await router.push('/indicators/chart');
-  const Other = defineComponent({ name: 'OtherTab', render: () => h('div') });
+  const Other = { name: 'OtherTab', render: () => h('div') };
   // the chart screen is kept alive: leaving the tab deactivates the panel instead of unmounting it
-  const Host = defineComponent({
+  const Host = {
     setup: () => () =>
       h(KeepAlive, null, [
         showing.value
           ? h(ChartTradePanel, { ...props, onContextChange: (c: unknown) => contexts.push(c) })
           : h(Other),
       ]),
-  });
+  };
   wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body });
   await flushPromises();
   return { router };

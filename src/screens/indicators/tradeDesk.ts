@@ -93,7 +93,8 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
   const closeUnknown = ref(false);
   const accountsLoading = ref(false);
   const accountsFailed = ref(false);
-  const refreshing = ref(false);
+  const pendingRefreshes = ref(0);
+  const refreshing = computed(() => pendingRefreshes.value > 0);
   /** What the shown positions were loaded for; a close acts on exactly that. */
   const positionsContext = ref<PositionContext | null>(null);
 
@@ -119,7 +120,10 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
     return parseDecimal(form.price) ?? 0;
   });
   const notional = computed(() => estimatedNotional(form, marketType.value));
-  const positions = computed(() => store.positions.filter((row) => row !== null && typeof row === 'object'));
+  // rows only count once this panel has loaded them: a close needs to know what they were loaded for
+  const positions = computed(() =>
+    positionsContext.value ? store.positions.filter((row) => row !== null && typeof row === 'object') : [],
+  );
   const recentOrders = computed(() =>
     store.history.filter((row) => row !== null && typeof row === 'object').slice(0, RECENT_ORDERS),
   );
@@ -170,7 +174,7 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
     if (!isCrypto.value || !normalizedSymbol.value) return;
     const asked = currentContext();
     if (!asked) return;
-    refreshing.value = true;
+    pendingRefreshes.value += 1;
     const balance = api
       .getBalance(asked.credentialId, asked.marketType)
       .then((reply) => {
@@ -185,8 +189,11 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
         positionsContext.value = asked;
       })
       .catch((error) => deps.log('Load positions', error));
-    await Promise.all([balance, loadHistory(), rows]);
-    refreshing.value = false;
+    try {
+      await Promise.all([balance, loadHistory(), rows]);
+    } finally {
+      pendingRefreshes.value -= 1;
+    }
   }
 
   function emitContext() {
