@@ -257,6 +257,50 @@ export const SCREENS = [
       await settle(page);
     },
     within: '.account-picker',
+
+  // quick trade (panel on the Chart tab is scanned with the tab above)
+  {
+    name: 'Chart tab, quick trade on another market',
+    path: '/indicators/chart?market=USStock&symbol=AAPL',
+    ready: '.qt-unavailable',
+  },
+  ...['Order', 'Positions', 'Orders'].map((tab) => ({
+    name: `quick-trade sheet, ${tab.toLowerCase()} tab`,
+    path: '/quick-trade',
+    ready: '.qt-sheet [data-test="account-row"]',
+    setup: async (page) => {
+      await page
+        .locator('.qt-sheet')
+        .getByRole('tab', { name: new RegExp(`^${tab}`) })
+        .click();
+      await settle(page);
+    },
+    within: '.qt-sheet',
+    end: false,
+  })),
+  {
+    name: 'quick-trade account picker',
+    path: '/quick-trade',
+    ready: '.qt-sheet [data-test="account-row"]',
+    setup: async (page) => {
+      await page.locator('[data-test="account-row"]:visible').click();
+      await page.locator('.van-picker').waitFor();
+      await settle(page);
+    },
+    within: '.van-popup:has(.van-picker)',
+    end: false,
+  },
+  {
+    name: 'quick-trade order confirmation',
+    path: '/quick-trade',
+    ready: '.qt-sheet [data-test="account-row"]',
+    setup: async (page) => {
+      await page.locator('.qt-sheet [data-test="amount"] input').fill('25');
+      await page.locator('.qt-sheet [data-test="submit-buy"]').click();
+      await page.locator('.van-dialog').waitFor();
+      await settle(page);
+    },
+    within: '.van-dialog',
     end: false,
   },
 ];

@@ -18,7 +18,7 @@ const byTest = (page, name) => page.locator(`[data-test="${name}"]:visible`);
 async function openQuickTrade(options = {}) {
   const page = await h.open('/quick-trade', { token: await h.session(), ...options });
   await sheet(page).waitFor();
-  await until(async () => (await byTest(page, 'account-row').innerText()).includes('OKX main'), {
+  await until(async () => (await byTest(page, 'account-row').innerText()).includes('Binance Main'), {
     message: 'the first account to be chosen',
   });
   return page;
@@ -51,7 +51,7 @@ const positionTexts = (page) => byTest(page, 'position').allInnerTexts();
 
 test('a perpetual order shows in the positions and the orders, and closes', async () => {
   const page = await openQuickTrade();
-  assert.match(await page.locator('.qt-quote').innerText(), /BTC\/USDT\s+96,420\.50/);
+  assert.match(await page.locator('.qt-quote').innerText(), /BTC\/USDT\s+\d{2},\d{3}\.\d{2}/);
   await typeAmount(page, 50);
   await byTest(page, 'submit-buy').click();
   await dialog(page).waitFor();
@@ -60,7 +60,7 @@ test('a perpetual order shows in the positions and the orders, and closes', asyn
     'Buy / Long BTC/USDT',
     'Market · 50.00 USDT',
     'This will be sent to your live trading account.',
-    'Trading account: OKX main · OKX',
+    'Trading account: Binance Main · BINANCE',
     'Market: Perpetual',
     'Leverage: 5x',
     'Margin mode: Cross',
@@ -73,7 +73,7 @@ test('a perpetual order shows in the positions and the orders, and closes', asyn
   assert.equal(await h.toast(page, 'Order submitted'), 'Order submitted');
   const [sent] = await h.waitForRequests({ method: 'POST', path: ORDER });
   assert.deepEqual(sent.body, {
-    credential_id: 101,
+    credential_id: 301,
     symbol: 'BTC/USDT',
     side: 'buy',
     order_type: 'market',
@@ -108,8 +108,8 @@ test('a perpetual order shows in the positions and the orders, and closes', asyn
   assert.equal(await h.toast(page, 'Close request submitted'), 'Close request submitted');
   const [closing] = await h.waitForRequests({ method: 'POST', path: CLOSE });
   assert.deepEqual(closing.body, {
-    credential_id: 101,
-    symbol: 'BTC-USDT-SWAP',
+    credential_id: 301,
+    symbol: 'BTCUSDT',
     market_type: 'swap',
     close_scope: 'full',
     position_side: 'long',
@@ -197,3 +197,29 @@ test(
     assert.equal((await h.requests({ method: 'POST', path: ORDER })).length, 1);
   },
 );
+
+for (const theme of ['dark', 'light']) {
+  test(`the panel on the Chart tab (${theme}): account, figures, positions row, and the chart follows the account`, async () => {
+    const page = await h.open('/indicators/chart', { token: await h.session(), theme });
+    const panel = page.locator('.chart-trade-panel');
+    await until(async () => (await panel.innerText()).includes('4800.75'), { message: 'the balance' });
+    const text = await panel.innerText();
+    for (const part of ['Quick Trade', 'Binance Main · BINANCE', 'Perpetual', 'Positions & orders', '1 open'])
+      assert.ok(text.includes(part), `panel shows "${part}" in:\n${text}`);
+    const previews = await h.waitForRequests({ method: 'POST', path: '/api/indicator/chart-preview' });
+    await until(
+      async () =>
+        (await h.requests({ method: 'POST', path: '/api/indicator/chart-preview' })).some(
+          (r) => r.body.exchange_id === 'binance' && r.body.market_type === 'swap',
+        ),
+      { message: `a chart load for the account's exchange (first: ${JSON.stringify(previews[0].body)})` },
+    );
+    await panel.scrollIntoViewIfNeeded();
+    await h.screenshot(page, `quicktrade-panel-${theme}`);
+    await byTest(page, 'manage-positions').click();
+    await sheet(page).waitFor();
+    await page.waitForTimeout(400);
+    await h.screenshot(page, `quicktrade-sheet-positions-${theme}`);
+    assert.deepEqual(h.errors(page), []);
+  });
+}

@@ -1,13 +1,7 @@
 // Demo quick-trade books: balances per credential and market type, a few open positions and recent orders.
 
-/** The price a market order fills at: the newest candle close of the chart's demo data. */
-export function fillPrice(symbol) {
-  // stand-in of the chart's own demo prices until its data module is in
-  let h = 2166136261;
-  for (const ch of String(symbol)) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
-  const known = { 'BTC/USDT': 96420.5, 'ETH/USDT': 3385.2, 'SOL/USDT': 191.35 };
-  return known[symbol] ?? Math.round((5 + (h % 40000) / 100) * 100) / 100;
-}
+/** A market order fills at the newest candle close of the chart's demo data. */
+export { latestClose as fillPrice } from './indicatorsData.mjs';
 
 /** Exchange-style instrument ids, so the panel meets the symbol forms real accounts send. */
 export function instrumentId(exchangeId, symbol, marketType) {
@@ -19,28 +13,28 @@ export function instrumentId(exchangeId, symbol, marketType) {
 }
 
 export const START_BALANCES = {
-  101: { spot: 2500, swap: 4800.75 },
-  102: { spot: 1250.4, swap: 900 },
-  103: { spot: 10000, swap: 10000 },
+  301: { spot: 2500, swap: 4800.75 },
+  302: { spot: 1250.4, swap: 900 },
+  303: { spot: 10000, swap: 10000 },
 };
 
 const HOUR = 3600;
 const NOW = Date.UTC(2026, 11, 30, 15, 30) / 1000;
 
-/** Positions the demo account already holds: one long on OKX perpetual, one ETH short on Bybit. */
+/** Positions the demo account already holds: a BTC long on Binance perpetual, an ETH short on Bybit. */
 export const START_POSITIONS = [
   {
-    credential_id: 101,
+    credential_id: 301,
     market_type: 'swap',
     symbol: 'BTC/USDT',
     side: 'long',
     margin: 200,
     leverage: 5,
-    entry_price: 95210.4,
+    entry_price: 63210.4,
     margin_mode: 'cross',
   },
   {
-    credential_id: 103,
+    credential_id: 303,
     market_type: 'swap',
     symbol: 'ETH/USDT',
     side: 'short',
@@ -52,8 +46,8 @@ export const START_POSITIONS = [
 ];
 
 export const START_ORDERS = [
-  { credential_id: 101, symbol: 'BTC-USDT-SWAP', side: 'buy', status: 'filled', created_at: NOW - 2 * HOUR },
-  { credential_id: 103, symbol: 'ETH/USDT:USDT', side: 'sell', status: 'filled', created_at: NOW - 5 * HOUR },
-  { credential_id: 102, symbol: 'SOL/USDT', side: 'buy', status: 'canceled', created_at: NOW - 26 * HOUR },
-  { credential_id: 102, symbol: 'BTC/USDT', side: 'buy', status: 'open', created_at: NOW - 30 * HOUR },
+  { credential_id: 302, symbol: 'BTC-USDT-SWAP', side: 'buy', status: 'filled', created_at: NOW - 2 * HOUR },
+  { credential_id: 303, symbol: 'ETH/USDT:USDT', side: 'sell', status: 'filled', created_at: NOW - 5 * HOUR },
+  { credential_id: 301, symbol: 'SOL/USDT', side: 'buy', status: 'canceled', created_at: NOW - 26 * HOUR },
+  { credential_id: 301, symbol: 'BTC/USDT', side: 'buy', status: 'open', created_at: NOW - 30 * HOUR },
 ];
