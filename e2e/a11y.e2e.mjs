@@ -271,7 +271,7 @@ export const SCREENS = [
     setup: async (page) => {
       await page
         .locator('.qt-sheet')
-        .getByRole('tab', { name: new RegExp(`^${tab}`) })
+        .getByRole('tab', { name: new RegExp(`^${tab}( \\d+)?$`) })
         .click();
       await settle(page);
     },
@@ -284,10 +284,10 @@ export const SCREENS = [
     ready: '.qt-sheet [data-test="account-row"]',
     setup: async (page) => {
       await page.locator('[data-test="account-row"]:visible').click();
-      await page.locator('.van-picker').waitFor();
+      await page.locator('.qt-picker').waitFor();
       await settle(page);
     },
-    within: '.van-popup:has(.van-picker)',
+    within: '.qt-picker',
     end: false,
   },
   {

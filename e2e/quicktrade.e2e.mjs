@@ -66,6 +66,13 @@ test('a perpetual order shows in the positions and the orders, and closes', asyn
     'Margin mode: Cross',
   ])
     assert.ok(message.includes(line), `confirmation shows "${line}" in:\n${message}`);
+  assert.equal(
+    await dialog(page)
+      .locator('.van-dialog__confirm')
+      .evaluate((el) => getComputedStyle(el).color),
+    'rgb(22, 163, 74)',
+  );
+  await page.waitForTimeout(400);
   await h.screenshot(page, 'quicktrade-confirm-dark');
   assert.equal((await h.requests({ method: 'POST', path: ORDER })).length, 0);
 

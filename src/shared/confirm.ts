@@ -30,6 +30,8 @@ export async function confirmAction(texts: ConfirmTexts): Promise<boolean> {
       cancelButtonText: texts.cancelText ?? '',
       ...(texts.confirmColor ? { confirmButtonColor: texts.confirmColor } : {}),
       allowHtml: false,
+      // the kit points aria-labelledby at the title text itself, which names nothing
+      'aria-label': texts.title || texts.message,
       // a button tapped too early keeps the dialog open and does nothing
       beforeClose: () => opened && guardOver,
       // passed through to the dialog's popup

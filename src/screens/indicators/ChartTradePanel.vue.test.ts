@@ -28,6 +28,7 @@ import { setupI18n } from '@/i18n';
 import { confirmAction } from '@/shared/confirm';
 import ChartTradePanel from './ChartTradePanel.vue';
 import { POLL_INTERVAL_MS } from './tradeDesk';
+import { BUY_COLOR } from './tradeConfirm';
 
 const envelope = <T>(data: T) => ({ code: 1, msg: 'success', data });
 const api = vi.mocked(quickTradeApi);
@@ -125,7 +126,7 @@ describe('ChartTradePanel', () => {
     answer(true);
     await flushPromises();
     expect(confirm).toHaveBeenCalledTimes(1);
-    expect(confirm.mock.calls[0][0]).toMatchObject({ title: 'Confirm live order', confirmColor: '#16a34a' });
+    expect(confirm.mock.calls[0][0]).toMatchObject({ title: 'Confirm live order', confirmColor: BUY_COLOR });
     expect(api.placeOrder).toHaveBeenCalledTimes(1);
     expect(api.placeOrder.mock.calls[0][0]).toMatchObject({ amount: 57.99, side: 'buy', leverage: 5 });
     const position = byTest('position')!;

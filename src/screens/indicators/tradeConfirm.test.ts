@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeConfirmation, orderConfirmation } from './tradeConfirm';
+import { BUY_COLOR, closeConfirmation, orderConfirmation, SELL_COLOR } from './tradeConfirm';
 import { newOrderForm } from './tradeOrder';
 
 const t = (key: string, values?: Record<string, string>) =>
@@ -36,7 +36,7 @@ describe('order confirmation', () => {
         '[marginMode]: chart_trade.cross',
       ].join('\n'),
       confirmText: 'chart_trade.confirm_submit',
-      confirmColor: '#16a34a',
+      confirmColor: BUY_COLOR,
     });
   });
 
@@ -79,7 +79,7 @@ describe('order confirmation', () => {
       },
       texts,
     );
-    expect(c.confirmColor).toBe('#dc2626');
+    expect(c.confirmColor).toBe(SELL_COLOR);
     expect(c.message).toContain('side=chart_trade.sell_short');
   });
 });

@@ -20,8 +20,9 @@ export interface ConfirmRequest {
   confirmColor?: string;
 }
 
-export const BUY_COLOR = '#16a34a';
-export const SELL_COLOR = '#dc2626';
+// The order colours, each theme's shade (ChartTradePanel.vue) where the plain one falls below AA there.
+export const BUY_COLOR = 'var(--qt-confirm-buy, #16a34a)';
+export const SELL_COLOR = 'var(--qt-confirm-sell, #dc2626)';
 
 export const sideLabelKey = (side: OrderSide, marketType: MarketType) =>
   side === 'sell'

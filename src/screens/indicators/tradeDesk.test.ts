@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { ApiError } from '@/api/errors';
 import { acceptedEnvelope } from '@/api/http';
 import type { ClosePositionBody, ExchangeCredential, LooseRecord, PlaceOrderBody } from '@/api/types';
-import type { ConfirmRequest } from './tradeConfirm';
+import { SELL_COLOR, type ConfirmRequest } from './tradeConfirm';
 import { useCredentialsStore } from '@/stores/credentials';
 import { useQuickTradeStore } from '@/stores/quickTrade';
 import { createTradeDesk, POLL_INTERVAL_MS, type TradeApi } from './tradeDesk';
@@ -194,7 +194,7 @@ describe('placing an order', () => {
     Object.assign(desk.form, { amount: '25', leverage: '10', margin_mode: 'isolated', sl_price: '60000' });
     await desk.confirmOrder('sell');
     expect(confirm).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'chart_trade.confirm_title', confirmColor: '#dc2626' }),
+      expect.objectContaining({ title: 'chart_trade.confirm_title', confirmColor: SELL_COLOR }),
     );
     expect(api.placeOrder).toHaveBeenCalledTimes(1);
     expect(api.placeOrder).toHaveBeenCalledWith({
@@ -275,7 +275,9 @@ describe('placing an order', () => {
     confirm.mockResolvedValueOnce(false);
     await desk.confirmOrder('buy');
     expect(api.placeOrder).not.toHaveBeenCalled();
-    api.placeOrder.mockRejectedValueOnce(new ApiError('Insufficient balance', 'Insufficient balance', {}));
+    api.placeOrder.mockRejectedValueOnce(
+      new ApiError('Insufficient balance', 'Insufficient balance', { code: 0 }),
+    );
     api.getPosition.mockClear();
     await desk.confirmOrder('buy');
     expect(deps.successToast).not.toHaveBeenCalled();

@@ -18,7 +18,15 @@ describe('replyOutcome', () => {
 describe('failureOutcome', () => {
   const transport = (fields: object) => Object.assign(new Error('x'), { localizedMessage: 'x' }, fields);
   it.each<[string, unknown, string]>([
-    ['a failed envelope', new ApiError('Insufficient balance', 'Insufficient balance', {}), 'failed'],
+    [
+      'a failed envelope',
+      new ApiError('Insufficient balance', 'Insufficient balance', { code: 0 }),
+      'failed',
+    ],
+    ['success false', new ApiError('Denied', 'Denied', { success: false, msg: 'Denied' }), 'failed'],
+    ['a 201 without code', new ApiError('Request failed', '', { order_id: 4 }), 'unknown'],
+    ['a 204 without body', new ApiError('Request failed', '', ''), 'unknown'],
+    ['an HTML page refused', new ApiError('Request failed', '', '<html></html>'), 'unknown'],
     ['HTTP 400', transport({ response: { status: 400, data: {} } }), 'failed'],
     ['HTTP 403', transport({ response: { status: 403, data: {} } }), 'failed'],
     ['HTTP 500', transport({ response: { status: 500, data: {} } }), 'unknown'],

@@ -1,5 +1,6 @@
 // What became of a live order or close, read from the reply or the failure.
 import { ApiError, isImpliedEnvelope } from '@/api';
+import { isPresent, isRecord } from '@/api/values';
 
 /** done: the service confirmed it; failed: the service refused it; unknown: it may or may not have happened. */
 export type TradeOutcome = 'done' | 'failed' | 'unknown';
@@ -16,11 +17,16 @@ export function replyOutcome(reply: unknown): TradeOutcome {
 }
 
 /**
- * A failed envelope or a refusal by status (4xx) is a failure; no reply (time-out, lost connection) or a
- * server-side error (5xx, a gateway that timed out) may have come after the order reached the exchange.
+ * A refusal the service worded (an envelope with a code, or `success` false) or by status (4xx) is a
+ * failure. No reply (time-out, lost connection), a server-side error (5xx, a gateway that timed out) or a
+ * body that is no envelope at all (a 201 or 204, a proxy's page) may have come after the order reached the
+ * exchange.
  */
 export function failureOutcome(error: unknown): TradeOutcome {
-  if (error instanceof ApiError) return 'failed';
+  if (error instanceof ApiError) {
+    const body = error.body;
+    return isRecord(body) && (isPresent(body.code) || body.success === false) ? 'failed' : 'unknown';
+  }
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
   if (typeof status === 'number' && status >= 400 && status < 500) return 'failed';
   return 'unknown';
