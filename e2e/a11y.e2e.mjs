@@ -257,6 +257,8 @@ export const SCREENS = [
       await settle(page);
     },
     within: '.account-picker',
+    end: false,
+  },
 
   // quick trade (panel on the Chart tab is scanned with the tab above)
   {
