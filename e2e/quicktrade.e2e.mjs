@@ -18,7 +18,7 @@ const byTest = (page, name) => page.locator(`[data-test="${name}"]:visible`);
 async function openQuickTrade(options = {}) {
   const page = await h.open('/quick-trade', { token: await h.session(), ...options });
   await sheet(page).waitFor();
-  await until(async () => (await byTest(page, 'account-row').innerText()).includes('Binance Main'), {
+  await until(async () => (await byTest(page, 'account-row').innerText()).includes('OKX main'), {
     message: 'the first account to be chosen',
   });
   return page;
@@ -60,7 +60,7 @@ test('a perpetual order shows in the positions and the orders, and closes', asyn
     'Buy / Long BTC/USDT',
     'Market · 50.00 USDT',
     'This will be sent to your live trading account.',
-    'Trading account: Binance Main · BINANCE',
+    'Trading account: OKX main · OKX',
     'Market: Perpetual',
     'Leverage: 5x',
     'Margin mode: Cross',
@@ -80,7 +80,7 @@ test('a perpetual order shows in the positions and the orders, and closes', asyn
   assert.equal(await h.toast(page, 'Order submitted'), 'Order submitted');
   const [sent] = await h.waitForRequests({ method: 'POST', path: ORDER });
   assert.deepEqual(sent.body, {
-    credential_id: 301,
+    credential_id: 101,
     symbol: 'BTC/USDT',
     side: 'buy',
     order_type: 'market',
@@ -115,8 +115,8 @@ test('a perpetual order shows in the positions and the orders, and closes', asyn
   assert.equal(await h.toast(page, 'Close request submitted'), 'Close request submitted');
   const [closing] = await h.waitForRequests({ method: 'POST', path: CLOSE });
   assert.deepEqual(closing.body, {
-    credential_id: 301,
-    symbol: 'BTCUSDT',
+    credential_id: 101,
+    symbol: 'BTC-USDT-SWAP',
     market_type: 'swap',
     close_scope: 'full',
     position_side: 'long',
@@ -211,13 +211,13 @@ for (const theme of ['dark', 'light']) {
     const panel = page.locator('.chart-trade-panel');
     await until(async () => (await panel.innerText()).includes('4800.75'), { message: 'the balance' });
     const text = await panel.innerText();
-    for (const part of ['Quick Trade', 'Binance Main · BINANCE', 'Perpetual', 'Positions & orders', '1 open'])
+    for (const part of ['Quick Trade', 'OKX main · OKX', 'Perpetual', 'Positions & orders', '1 open'])
       assert.ok(text.includes(part), `panel shows "${part}" in:\n${text}`);
     const previews = await h.waitForRequests({ method: 'POST', path: '/api/indicator/chart-preview' });
     await until(
       async () =>
         (await h.requests({ method: 'POST', path: '/api/indicator/chart-preview' })).some(
-          (r) => r.body.exchange_id === 'binance' && r.body.market_type === 'swap',
+          (r) => r.body.exchange_id === 'okx' && r.body.market_type === 'swap',
         ),
       { message: `a chart load for the account's exchange (first: ${JSON.stringify(previews[0].body)})` },
     );

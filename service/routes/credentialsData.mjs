@@ -3,9 +3,9 @@
 /** The demo account's saved exchange accounts: three crypto accounts and one stock broker. */
 export const DEMO_CREDENTIALS = [
   {
-    id: 301,
-    name: 'Binance Main',
-    exchange_id: 'binance',
+    id: 101,
+    name: 'OKX main',
+    exchange_id: 'okx',
     api_key_hint: 'a1b2****9f0e',
     environment: 'live',
     enable_demo_trading: false,
@@ -13,9 +13,9 @@ export const DEMO_CREDENTIALS = [
     created_at: '2026-11-02T09:15:00Z',
   },
   {
-    id: 302,
-    name: 'OKX Futures',
-    exchange_id: 'okx',
+    id: 102,
+    name: 'Binance spot',
+    exchange_id: 'binance',
     api_key_hint: 'Xy7Q****k3Lm',
     environment: 'live',
     enable_demo_trading: false,
@@ -23,8 +23,8 @@ export const DEMO_CREDENTIALS = [
     created_at: '2026-11-20T13:40:00Z',
   },
   {
-    id: 303,
-    name: 'Bybit Testnet',
+    id: 103,
+    name: 'Bybit demo',
     exchange_id: 'bybit',
     api_key_hint: 'Qm4T****77aa',
     environment: 'demo',
@@ -33,8 +33,8 @@ export const DEMO_CREDENTIALS = [
     created_at: '2026-12-05T08:05:00Z',
   },
   {
-    id: 304,
-    name: 'Alpaca Paper',
+    id: 104,
+    name: 'Alpaca stocks',
     exchange_id: 'alpaca',
     api_key_hint: 'PK9Z****2C1D',
     environment: 'paper',

@@ -8,7 +8,7 @@ const token = 'quick-trade-test-token';
 const { call, data, control } = useStandInService({ token });
 
 const order = (fields: Record<string, unknown> = {}) => ({
-  credential_id: 302,
+  credential_id: 101,
   symbol: 'BTC/USDT',
   side: 'buy',
   order_type: 'market',
@@ -34,7 +34,7 @@ const available = async (credentialId: number, marketType: string) =>
     .available;
 
 const CLOSE_AGAIN = {
-  credential_id: 302,
+  credential_id: 101,
   symbol: 'ETH/USDT',
   market_type: 'swap',
   close_scope: 'full',
@@ -55,11 +55,11 @@ describe('quick-trade stand-in', () => {
   });
 
   it('a perpetual order fills at the chart price, shows in positions and history, and closes', async () => {
-    const before = await available(302, 'swap');
+    const before = await available(101, 'swap');
     const reply = await call('POST', '/api/quick-trade/place-order', order({ symbol: 'ETH/USDT' }));
     expect(reply.body).toMatchObject({ code: 1, data: { status: 'filled', price: fillPrice('ETH/USDT') } });
-    expect(await available(302, 'swap')).toBeCloseTo(before - 100);
-    const rows = await positions(302, 'swap', 'ETH/USDT');
+    expect(await available(101, 'swap')).toBeCloseTo(before - 100);
+    const rows = await positions(101, 'swap', 'ETH/USDT');
     expect(rows).toEqual([
       expect.objectContaining({ symbol: 'ETH-USDT-SWAP', side: 'long', size: 500, leverage: 5 }),
     ]);
@@ -67,7 +67,7 @@ describe('quick-trade stand-in', () => {
     expect(history[0]).toMatchObject({ symbol: 'ETH-USDT-SWAP', side: 'buy', status: 'filled' });
 
     const close = await call('POST', '/api/quick-trade/close-position', {
-      credential_id: 302,
+      credential_id: 101,
       symbol: 'ETH-USDT-SWAP',
       market_type: 'swap',
       close_scope: 'full',
@@ -75,8 +75,8 @@ describe('quick-trade stand-in', () => {
       source: 'indicator',
     });
     expect(close.body.code).toBe(1);
-    expect(await positions(302, 'swap', 'ETH/USDT')).toEqual([]);
-    expect(await available(302, 'swap')).toBeCloseTo(before);
+    expect(await positions(101, 'swap', 'ETH/USDT')).toEqual([]);
+    expect(await available(101, 'swap')).toBeCloseTo(before);
     // a second close of the same position finds nothing
     expect((await call('POST', '/api/quick-trade/close-position', CLOSE_AGAIN)).body.code).toBe(0);
   });
@@ -85,9 +85,9 @@ describe('quick-trade stand-in', () => {
     await call(
       'POST',
       '/api/quick-trade/place-order',
-      order({ credential_id: 301, market_type: 'spot', leverage: 1, margin_mode: undefined }),
+      order({ credential_id: 102, market_type: 'spot', leverage: 1, margin_mode: undefined }),
     );
-    expect(await positions(301, 'spot')).toEqual([
+    expect(await positions(102, 'spot')).toEqual([
       expect.objectContaining({ symbol: 'BTC/USDT', side: 'long', leverage: 1 }),
     ]);
     const limit = await call(
@@ -97,7 +97,7 @@ describe('quick-trade stand-in', () => {
     );
     expect(limit.body.data.status).toBe('submitted');
     for (const bad of [
-      order({ credential_id: 304 }),
+      order({ credential_id: 104 }),
       order({ amount: 0 }),
       order({ amount: '10' }),
       order({ leverage: 126 }),

@@ -13,18 +13,18 @@ export function instrumentId(exchangeId, symbol, marketType) {
 }
 
 export const START_BALANCES = {
-  301: { spot: 2500, swap: 4800.75 },
-  302: { spot: 1250.4, swap: 900 },
-  303: { spot: 10000, swap: 10000 },
+  101: { spot: 2500, swap: 4800.75 },
+  102: { spot: 1250.4, swap: 900 },
+  103: { spot: 10000, swap: 10000 },
 };
 
 const HOUR = 3600;
 const NOW = Date.UTC(2026, 11, 30, 15, 30) / 1000;
 
-/** Positions the demo account already holds: a BTC long on Binance perpetual, an ETH short on Bybit. */
+/** Positions the demo account already holds: a BTC long on OKX perpetual, an ETH short on Bybit. */
 export const START_POSITIONS = [
   {
-    credential_id: 301,
+    credential_id: 101,
     market_type: 'swap',
     symbol: 'BTC/USDT',
     side: 'long',
@@ -34,7 +34,7 @@ export const START_POSITIONS = [
     margin_mode: 'cross',
   },
   {
-    credential_id: 303,
+    credential_id: 103,
     market_type: 'swap',
     symbol: 'ETH/USDT',
     side: 'short',
@@ -46,8 +46,8 @@ export const START_POSITIONS = [
 ];
 
 export const START_ORDERS = [
-  { credential_id: 302, symbol: 'BTC-USDT-SWAP', side: 'buy', status: 'filled', created_at: NOW - 2 * HOUR },
-  { credential_id: 303, symbol: 'ETH/USDT:USDT', side: 'sell', status: 'filled', created_at: NOW - 5 * HOUR },
-  { credential_id: 301, symbol: 'SOL/USDT', side: 'buy', status: 'canceled', created_at: NOW - 26 * HOUR },
-  { credential_id: 301, symbol: 'BTC/USDT', side: 'buy', status: 'open', created_at: NOW - 30 * HOUR },
+  { credential_id: 101, symbol: 'BTC-USDT-SWAP', side: 'buy', status: 'filled', created_at: NOW - 2 * HOUR },
+  { credential_id: 103, symbol: 'ETH/USDT:USDT', side: 'sell', status: 'filled', created_at: NOW - 5 * HOUR },
+  { credential_id: 102, symbol: 'SOL/USDT', side: 'buy', status: 'canceled', created_at: NOW - 26 * HOUR },
+  { credential_id: 102, symbol: 'BTC/USDT', side: 'buy', status: 'open', created_at: NOW - 30 * HOUR },
 ];
