@@ -345,3 +345,13 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+test('the bar check notices content left under the tab bar', async () => {
+  const page = await openScreen(
+    SCREENS.find((s) => s.name === 'Bots list'),
+    'dark',
+  );
+  assert.equal(await endsAboveBars(page), null);
+  await page.addStyleTag({ content: '.app-shell.with-tabs .app-main { padding-bottom: 0 !important; }' });
+  assert.match((await endsAboveBars(page)) ?? '', /px under a fixed bar/);
+});

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { createMemoryHistory, createRouter } from 'vue-router';
@@ -38,8 +38,11 @@ describe('App', () => {
     expect(wrapper.find('nav').exists()).toBe(true);
     expect(wrapper.find('.app-shell').classes()).toContain('with-tabs');
 
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {}); // no route matches: expected here
     await router.push('/no/such/place');
     await flushPromises();
+    expect(String(warn.mock.calls[0]?.[0])).toContain('No match found');
+    warn.mockRestore();
     expect(wrapper.find('nav').exists()).toBe(true);
   });
 });

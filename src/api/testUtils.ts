@@ -2,6 +2,7 @@
 // (a factory runs before the test file's own imports, so this module imports no app code), and a real local HTTP
 // server: each test sets the reply, the server records requests. The server answers the browser's
 // cross-origin checks, as the page's origin differs from the server's.
+import nodeConsole from 'node:console';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { vi } from 'vitest';
@@ -46,6 +47,8 @@ export interface TestServer {
   requests: SeenRequest[];
   reply: (fn: ScriptedReply | ((req: SeenRequest) => ScriptedReply)) => void;
   close: () => Promise<void>;
+  /** What the page logged about failed requests, as a browser's console would ("GET … 401 (Unauthorized)"). */
+  pageLog: unknown[][];
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -102,14 +105,22 @@ export async function startTestServer(): Promise<TestServer> {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   const { port } = server.address() as AddressInfo;
+  // the test page writes its network failures to the process console, past the test's own; these
+  // tests fail requests on purpose, so the lines are kept here instead of in the run's output
+  const pageLog: unknown[][] = [];
+  const quiet = vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
+    pageLog.push(args);
+  });
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    pageLog,
     reply: (next) => {
       script = next;
     },
     close: () =>
       new Promise<void>((r) => {
+        quiet.mockRestore();
         server.closeAllConnections();
         server.close(() => r());
       }),

@@ -1,8 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { setupI18n } from '@/i18n';
 import { pageTitle } from './guard';
 import { router } from './router';
+
+/** The router warns about an address no route matches; here that is the case under test. */
+async function pushUnknown() {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  await router.push('/no/such/place');
+  expect(warn.mock.calls.map((call) => String(call[0])).join('\n')).toContain('No match found');
+  warn.mockRestore();
+}
 
 beforeAll(async () => {
   await setupI18n();
@@ -46,7 +54,7 @@ describe('guard', { timeout: 60_000 }, () => {
   });
 
   it('guards an address that matches no route too', async () => {
-    await router.push('/no/such/place');
+    await pushUnknown();
     expect(router.currentRoute.value.query.redirect).toBe('/no/such/place');
   });
 
@@ -64,7 +72,7 @@ describe('guard', { timeout: 60_000 }, () => {
     await router.push('/ai');
     await router.push('/login');
     expect(router.currentRoute.value.path).toBe('/login');
-    await router.push('/no/such/place');
+    await pushUnknown();
     expect(router.currentRoute.value.matched).toHaveLength(0);
     expect(document.title).toBe('Korvane');
   });

@@ -1,10 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StreamError } from '@/api';
 import type { ChatMessageBody, StreamEventHandler, StreamOptions } from '@/api/types';
 import { setAppLocale, setupI18n } from '@/i18n';
 import { createChatTurn, extractStreamText, revealSliceLength, revealSlices, type ChatApi } from './chatTurn';
 import { createHubState } from './hubState';
 import { hubText, type HubTextKey } from './hubTexts';
+
+// these cases fail on purpose: the failure lines they log are expected, not shown
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.mocked(console.error).mockRestore();
+});
 
 const t = (key: HubTextKey) => hubText(key, 'en-US');
 

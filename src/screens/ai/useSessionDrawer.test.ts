@@ -1,7 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHubState } from './hubState';
 import { hubText } from './hubTexts';
 import { useSessionDrawer, type SessionApi } from './useSessionDrawer';
+
+// these cases fail on purpose: the failure lines they log are expected, not shown
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.mocked(console.error).mockRestore();
+});
 
 const rows = [
   { id: 1, title: 'One' },
