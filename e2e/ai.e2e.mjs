@@ -492,7 +492,7 @@ test('hostile session lists and histories: nulls dropped, dot ids send nothing, 
       {"id":9,"title":"${LONG_WORD}","context_market":"Crypto","context_symbol":"${longSymbol}","updated_at":1e400},
       {"id":10,"title":"${RLO}2doc","context_market":"Crypto","context_symbol":"${RLO}SOL/USDT","created_at":1741338300}]}`,
   });
-  await page.getByRole('button', { name: 'History' }).click();
+  await page.locator('header').getByRole('button', { name: 'History' }).click();
   await rows.first().waitFor();
   await page.locator('.drawer.van-popup-slide-right-enter-active').waitFor({ state: 'detached' });
   assert.equal(await rows.count(), 4);
