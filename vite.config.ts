@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { iconFont } from './vite/iconFont.ts';
 import { catalogueParts } from './vite/catalogueParts.ts';
+import { firstScreenPreload } from './vite/firstScreenPreload.ts';
 
 // Framework features the app does not use, dropped from the production build (tests keep the defaults).
 const buildFlags = {
@@ -20,6 +21,7 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFont(fileURLToPath(new URL('./src/', import.meta.url))),
     catalogueParts(fileURLToPath(new URL('./src/i18n/firstSections.json', import.meta.url))),
+    firstScreenPreload(),
   ],
   resolve: {
     alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],

@@ -2,7 +2,10 @@
 // (1.5 Mbit/s, 562 ms latency) with the CPU slowed N× (default 4): first and largest contentful paint, the
 // compressed JS and CSS the page downloads, the render-blocking CSS, and how many sequential request steps
 // follow the page. Median of 5 runs. Run after `npm run build`: `node scripts/bench-load.mjs [--cpu N] [--runs N]`.
+import { readFileSync } from 'node:fs';
 import { createHarness } from '../e2e/harness.mjs';
+
+const indexHtml = readFileSync('dist/index.html', 'utf8');
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -46,11 +49,14 @@ async function coldLoad(h, path, token) {
   await page.goto(h.url + path, { waitUntil: 'load' });
   await page.locator('#app > *').first().waitFor();
   await page.waitForLoadState('networkidle');
-  const { fcp, lcp, blockingCss } = await page.evaluate(() => ({
+  const { fcp, lcp } = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp,
-    blockingCss: [...document.querySelectorAll('head link[rel=stylesheet]')].map((l) => l.href),
   }));
+  // the stylesheets the page itself links block its first render; those the app adds later do not
+  const blockingCss = [...indexHtml.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
+    (m) => new URL(m[1], h.url).href,
+  );
   const title = await page.title();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -64,6 +70,11 @@ async function coldLoad(h, path, token) {
   }
   const sum = (type) => all.filter((r) => r.type === type).reduce((n, r) => n + (r.bytes ?? 0), 0);
   const css = all.filter((r) => blockingCss.includes(r.url)).reduce((n, r) => n + (r.bytes ?? 0), 0);
+  if (process.env.BENCH_LOAD_VERBOSE)
+    for (const r of after)
+      console.log(
+        `  step ${r.step} ${((r.start - doc.start) * 1000).toFixed(0)}-${((r.end - doc.start) * 1000).toFixed(0)} ms ${r.url.slice(h.url.length)}`,
+      );
   await page.context().close();
   return {
     fcp,

@@ -16,7 +16,7 @@ import { hideDecorativeIcons } from './app/decorativeIcons';
 
 async function start() {
   // addresses are fixed when their module loads; the language comes first
-  await setupI18n({ restBehind: true });
+  await setupI18n({ firstPartOnly: true });
   const pinia = createPinia();
   const app = createApp(App);
   app.use(pinia);

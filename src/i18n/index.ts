@@ -17,7 +17,8 @@ export type { LocaleCode, LocaleOption } from './locales';
 export type { MessageValues } from './catalogue';
 
 // Each catalogue comes in two chunks: the sections of the first screens (firstSections.json), fetched
-// before the first render, and the rest, fetched right after it without holding it up.
+// before the first render, and the rest, fetched when first needed: by a screen past the first, a failure
+// text of the HTTP client (a server message may name any key) or a change of language.
 type Part = 'first' | 'rest';
 const loaders: Record<Part, Record<string, () => Promise<Catalogue>>> = {
   first: import.meta.glob<Catalogue>('./locales/*.json', { query: { part: 'first' }, import: 'default' }),
@@ -98,15 +99,14 @@ export function hasTranslation(key: string): boolean {
 }
 
 /**
- * Start: en-US and the initial language, made current, the kit switched. With `restBehind` (the app's own
- * start) only the first part is waited for and the rest follows behind the first render.
+ * Start: en-US and the initial language, made current, the kit switched. With `firstPartOnly` (the app's
+ * own start) only the first part is fetched; the rest follows when first needed (`cataloguesComplete`).
  */
-export async function setupI18n({ restBehind = false } = {}): Promise<LocaleCode> {
+export async function setupI18n({ firstPartOnly = false } = {}): Promise<LocaleCode> {
   const code = initialLocale();
   await Promise.all([loadPart(FALLBACK_LOCALE, 'first'), loadPart(code, 'first')]);
   current.value = code;
-  const whole = cataloguesComplete();
-  if (!restBehind) await whole;
+  if (!firstPartOnly) await cataloguesComplete();
   document.documentElement.setAttribute('lang', code);
   applyKitLocale(code);
   return code;

@@ -14,7 +14,7 @@ describe('catalogues in two parts', () => {
   it('the app starts on the first part; every key of both languages is in place once complete', async () => {
     localStorage.setItem('locale', 'ja-JP');
     const i18n = await fresh();
-    await i18n.setupI18n({ restBehind: true });
+    await i18n.setupI18n({ firstPartOnly: true });
     expect(i18n.translate('login.title')).toBe(jaJP.login.title);
     await i18n.cataloguesComplete();
     expect(i18n.translate('trading.title')).toBe(jaJP.trading.title);
@@ -31,7 +31,7 @@ describe('catalogues in two parts', () => {
 
   it('a language switch waits for that language whole', async () => {
     const i18n = await fresh();
-    await i18n.setupI18n({ restBehind: true });
+    await i18n.setupI18n({ firstPartOnly: true });
     await i18n.setAppLocale('ja-JP');
     expect(i18n.translate('market.title')).toBe(jaJP.market.title);
   });
