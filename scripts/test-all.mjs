@@ -1,6 +1,6 @@
-// `npm test`: lint, format check, type check, build, unit tests, browser tests. Prints each stage's output
-// and ends with one line "N passed, M failed" (unit and browser tests added up; a failed lint, format,
-// type or build stage counts as one failed test). Exits non-zero when anything failed.
+// `npm test`: lint, format check, type check, build, size budget of the first screens, unit tests, browser
+// tests. Prints each stage's output and ends with one line "N passed, M failed" (unit and browser tests added
+// up; a failed lint, format, type, build or budget stage counts as one failed test). Exits non-zero when anything failed.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -90,6 +90,17 @@ stages.push(await check('format (prettier --check)', bin('prettier'), ['--check'
 stages.push(await check('types (vue-tsc)', bin('vue-tsc'), ['--noEmit']));
 const build = await check('build (vite)', bin('vite'), ['build']);
 stages.push(build);
+stages.push(
+  build.ok
+    ? await check('size budget (first screens)', process.execPath, [join(root, 'scripts', 'size-budget.mjs')])
+    : {
+        name: 'size budget (first screens)',
+        ok: false,
+        passed: 0,
+        failed: 1,
+        note: 'skipped: the build failed',
+      },
+);
 stages.push(await unit());
 stages.push(await e2e(build.ok));
 
