@@ -103,6 +103,15 @@ describe('start-up', () => {
     expect(form.notificationChannels.value).toEqual(['webhook']);
   });
 
+  it('no query at all: no source, the base settings with their defaults, no save', async () => {
+    const { deps, form } = setup({});
+    await form.start();
+    expect(deps.api.getSource).not.toHaveBeenCalled();
+    expect([form.sourceId.value, form.notFound.value, form.valid.value]).toEqual([null, false, false]);
+    expect(form.form).toMatchObject({ initialCapital: 1000, executionMode: 'signal', leverage: 1 });
+    expect(form.sourceName.value).toBe('Untitled Strategy');
+  });
+
   it.each(['0', 'abc', '1.5', '..', '-3'])(
     'an edit id of %j shows not-found and sends nothing',
     async (edit) => {
