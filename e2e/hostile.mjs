@@ -91,6 +91,24 @@ export const HOSTILE = {
     report: 'x',
   },
   pickerRow: { market: { m: 1 }, symbol: `${RTL_NAME}${LONG_WORD}`, name: ['n'], base: Infinity },
+  credential: { id: 102, name: `${RTL_NAME}${LONG_WORD}`, exchange_id: 'binance', api_key_hint: {} },
+  quickTradeBalance: { available: Infinity, currency: { c: 'USDT' }, swap: { available: {} }, spot: 'x' },
+  quickTradePosition: {
+    symbol: `${RTL_NAME}${LONG_WORD}`,
+    side: { s: 'long' },
+    size: Infinity,
+    entry_price: '1e400',
+    mark_price: {},
+    unrealized_pnl: 'NaN',
+    leverage: ['5'],
+  },
+  quickTradeOrder: {
+    id: {},
+    symbol: LONG_WORD,
+    side: ['buy'],
+    status: { s: 'filled' },
+    created_at: Infinity,
+  },
 };
 
 /**

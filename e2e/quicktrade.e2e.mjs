@@ -3,6 +3,15 @@
 import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHarness, test, until } from './harness.mjs';
+import {
+  FORBIDDEN_TEXTS,
+  HOSTILE,
+  JSON_TYPE,
+  LONG_WORD,
+  RTL_NAME,
+  hostileList,
+  wireJson,
+} from './hostile.mjs';
 
 const h = createHarness();
 before(() => h.start());
@@ -230,3 +239,91 @@ for (const theme of ['dark', 'light']) {
     assert.deepEqual(h.errors(page), []);
   });
 }
+
+test('hostile replies: fallbacks instead of raw values, nothing wider than the screen, no close without a side', async () => {
+  const reply = (data) => ({
+    status: 200,
+    contentType: JSON_TYPE,
+    body: wireJson({ code: 1, msg: 'success', data }),
+    times: 20,
+  });
+  const okx = { id: 101, name: { n: 1 }, exchange_id: 'okx' };
+  const items = [null, { id: {}, exchange_id: 'okx' }, okx, 'text', 7, [okx], HOSTILE.credential, true];
+  await h.queue({ method: 'GET', path: '/api/credentials/list', ...reply({ items }) });
+  await h.queue({ method: 'GET', path: '/api/quick-trade/balance', ...reply(HOSTILE.quickTradeBalance) });
+  await h.queue({
+    method: 'GET',
+    path: '/api/quick-trade/position',
+    ...reply({ positions: hostileList(HOSTILE.quickTradePosition) }),
+  });
+  await h.queue({
+    method: 'GET',
+    path: '/api/quick-trade/history',
+    ...reply({
+      trades: [...hostileList(HOSTILE.quickTradeOrder), { id: 9, symbol: RTL_NAME, status: LONG_WORD }],
+    }),
+  });
+  const page = await h.open('/quick-trade', { token: await h.session() });
+  await sheet(page).waitFor();
+  await until(async () => (await byTest(page, 'account-row').innerText()).includes('okx · OKX'), {
+    message: 'the account named by its exchange',
+  });
+  const sane = async (label) => {
+    const text = await page.locator('body').innerText();
+    for (const bad of FORBIDDEN_TEXTS) assert.ok(!text.includes(bad), `${label}: shows "${bad}"`);
+    const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+    assert.ok(widths[0] <= widths[1], `${label}: page ${widths[0]} wider than ${widths[1]}`);
+  };
+  await sane('order tab');
+  assert.match(await page.locator('.qt-figures').innerText(), /--/);
+
+  await page.getByRole('tab', { name: /^Positions/ }).click();
+  await byTest(page, 'position').first().waitFor();
+  await sane('positions tab');
+  assert.equal(await byTest(page, 'position').count(), 1);
+  assert.ok(await byTest(page, 'close-position').isDisabled());
+  await byTest(page, 'close-position').click({ force: true });
+
+  await page.getByRole('tab', { name: 'Orders', exact: true }).click();
+  await byTest(page, 'order').first().waitFor();
+  await sane('orders tab');
+  assert.equal(await byTest(page, 'order').count(), 2);
+
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
+  await byTest(page, 'account-row').click();
+  await page.locator('.qt-picker').waitFor();
+  assert.equal(await page.locator('.qt-picker .van-radio').count(), 2);
+  await sane('account picker');
+  assert.equal((await h.requests({ method: 'POST', path: CLOSE })).length, 0);
+  assert.deepEqual(h.errors(page), []);
+});
+
+test('choosing another account loads its positions and tells the chart its exchange', async () => {
+  const page = await openQuickTrade();
+  await byTest(page, 'account-row').click();
+  await page.locator('.qt-picker').waitFor();
+  await page.locator('.qt-picker').getByRole('radio', { name: 'Bybit demo · BYBIT' }).click();
+  await page.locator('[data-test="account-confirm"]').click();
+  await until(async () => (await byTest(page, 'account-row').innerText()).includes('Bybit demo'), {
+    message: 'the chosen account',
+  });
+  await h.waitForRequests({ method: 'GET', path: '/api/quick-trade/balance' });
+  await until(
+    async () =>
+      (await h.requests({ method: 'GET', path: '/api/quick-trade/position' })).some(
+        (r) =>
+          r.query.credential_id === '103' && r.query.symbol === 'BTC/USDT' && r.query.market_type === 'swap',
+      ),
+    { message: 'positions asked for the new account' },
+  );
+  await until(
+    async () =>
+      (await h.requests({ method: 'POST', path: '/api/indicator/chart-preview' })).some(
+        (r) => r.body.exchange_id === 'bybit',
+      ),
+    { message: "a chart load for Bybit's candles" },
+  );
+  await page.getByRole('tab', { name: /^Positions/ }).click();
+  await sheet(page).getByText('No open positions').waitFor();
+  assert.deepEqual(h.errors(page), []);
+});
