@@ -156,6 +156,8 @@ export const SCREENS = [
       h.queue({ method: 'GET', path: '/api/strategies/101', body: { code: 1, msg: 'success', data: 'OK' } }),
     // the failed state the list shows too (a failed list load also logs, which this test counts as an error)
     ready: '.load-failed',
+    // the client's failure toast has no dialog name of its own (a kit matter); the screen is checked here
+    setup: (page) => page.locator('.van-toast:visible').first().waitFor({ state: 'hidden' }),
   },
   ...[
     [
