@@ -154,3 +154,14 @@ for (const { name, reply: failed } of FAILED_LOADS) {
     assert.equal(await page.getByLabel('Strategy Name').inputValue(), 'ETH Mean Reversion');
   });
 }
+
+test('a save answered by an HTML page with status 200 is not taken as saved', async () => {
+  const [html] = FAILED_LOADS;
+  await h.queue({ method: 'POST', path: '/api/strategies', ...html.reply });
+  const page = await h.open('/trading/create/configure?source_id=12', { token: await h.session() });
+  await page.locator('.base').waitFor();
+  await page.getByRole('button', { name: 'Create Strategy', exact: true }).click();
+  assert.equal(await h.toast(page, 'Failed to create'), 'Failed to create');
+  assert.equal(new URL(page.url()).pathname, '/trading/create/configure');
+  assert.equal(await page.getByRole('button', { name: 'Create Strategy', exact: true }).isEnabled(), true);
+});

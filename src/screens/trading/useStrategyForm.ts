@@ -1,9 +1,9 @@
 // The configuration form's state and its road: start-up (accounts and channel settings together, then the
 // stored strategy in edit mode, then the source and its contract), the account picker, and the save.
 import { computed, reactive, ref, shallowRef } from 'vue';
-import { failureText } from '@/api';
+import { failureText, isImpliedEnvelope, MalformedReplyError } from '@/api';
 import type { ExchangeCredential, LooseRecord, RecordId, ScriptSource, StrategyRecord } from '@/api/types';
-import { isPresent, record, textOf } from '@/api/values';
+import { isPresent, isRecord, record, textOf } from '@/api/values';
 import { translate } from '@/i18n';
 import { createRunAction } from '@/shared/runAction';
 import {
@@ -235,12 +235,17 @@ export function useStrategyForm(query: FormQuery, deps: StrategyFormDeps) {
             .catch((error: unknown) => deps.logFailure(LABEL, 'Reload strategies', error));
           await deps.saved();
         },
-        onFailure: (error) => deps.failToast(failureText(error) || fallback),
+        onFailure: (error) =>
+          deps.failToast((error instanceof MalformedReplyError ? '' : failureText(error)) || fallback),
       },
-      () =>
-        id === null
-          ? api.create(body as unknown as LooseRecord)
-          : api.update(id, body as unknown as LooseRecord),
+      async () => {
+        const wire = body as unknown as LooseRecord;
+        const reply = await (id === null ? api.create(wire) : api.update(id, wire));
+        // a 200 page that is no envelope at all (a proxy's HTML) confirms nothing
+        const data = isRecord(reply) ? reply.data : undefined;
+        if (isImpliedEnvelope(reply) && !isRecord(data)) throw new MalformedReplyError(data);
+        return reply;
+      },
     );
   }
 
