@@ -365,10 +365,21 @@ async function assertClean(page, label) {
     if (document.documentElement.scrollWidth > width) return 'the page';
     // scrollers that may scroll sideways on purpose: code, the task row
     const sideways = '.code-block pre, .tasks, .task-row, .quick-tasks';
+    // an element cut off by a box that ends inside the screen (an ellipsis) is contained; a scroller that
+    // would scroll sideways is not
+    const clipped = (el) => {
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        const overflow = getComputedStyle(box).overflowX;
+        if (overflow === 'visible') continue;
+        if (box.getBoundingClientRect().right > width + 1) return false;
+        return overflow === 'hidden' || overflow === 'clip' || box.scrollWidth <= box.clientWidth + 1;
+      }
+      return false;
+    };
     for (const el of document.querySelectorAll('.ai-hub *, .drawer *')) {
       if (el.closest(sideways)) continue;
       const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.right > width + 1) return el.className || el.tagName;
+      if (box.width > 0 && box.right > width + 1 && !clipped(el)) return el.className || el.tagName;
     }
     return '';
   });

@@ -47,3 +47,29 @@ test('an HTTP 401 ends the session: sign-in with the full path as redirect, toke
   assert.equal((await h.requests({ method: 'GET', path: '/api/strategies' })).length, 1);
   await h.screenshot(page, 'session-expired');
 });
+
+test('a sign-in reply whose token is an object leaves the app signed out: no bearer is ever sent', async () => {
+  const page = await h.open('/ai');
+  await page.waitForURL((url) => url.pathname === '/login');
+  await h.queue({
+    method: 'POST',
+    path: '/api/auth/login',
+    body: { code: 1, msg: 'ok', data: { token: { value: 'T' }, userinfo: { id: 1 } } },
+  });
+  await page.getByPlaceholder('Username or email').fill('demo');
+  await page.getByPlaceholder('Password').fill('korvane-demo');
+  await page.locator('.agreement .van-checkbox__icon').click();
+  await page.getByRole('button', { name: 'Log In' }).click();
+  assert.equal(await h.toast(page, 'Login failed'), 'Login failed');
+
+  // the guard still sends every screen to sign-in, and nothing went out with a made-up token
+  await page.goto(h.url + '/trading');
+  await page.waitForURL((url) => url.pathname === '/login');
+  assert.equal(new URL(page.url()).searchParams.get('redirect'), '/trading');
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('token') ?? sessionStorage.getItem('token')),
+    null,
+  );
+  const bearers = (await h.requests()).map((r) => r.headers.authorization).filter(Boolean);
+  assert.deepEqual(bearers, []);
+});

@@ -15,6 +15,16 @@ describe('contextAfterPick', () => {
     ['no symbol: the current one stays', { market: 'Crypto' }, { market: 'Crypto', symbol: 'AAPL' }],
     ['objects for texts', { market: { x: 1 }, symbol: ['BTC'] }, { market: 'Crypto', symbol: 'AAPL' }],
     ['nothing picked', null, { market: 'Crypto', symbol: 'AAPL' }],
+    [
+      'direction controls in the texts',
+      { market: '\u202eForex', symbol: '\u2067EUR/USD\u2069\u200f' },
+      { market: 'Forex', symbol: 'EUR/USD' },
+    ],
+    [
+      'only a direction control',
+      { market: '\u202e', symbol: '\u202e' },
+      { market: 'Crypto', symbol: 'AAPL' },
+    ],
   ])('%s', (_name, picked, expected) => {
     expect(contextAfterPick(current, picked)).toEqual({ ...expected, timeframe: '1H' });
   });

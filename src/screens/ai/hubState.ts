@@ -32,18 +32,23 @@ export function createHubState(): HubState {
 
 export const DEFAULT_MARKET = 'Crypto';
 
+// Direction marks, embeddings, overrides and isolates: no market or symbol has them, and in a symbol they
+// would turn the words of the prompts written around it.
+const BIDI_CONTROLS = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/g;
+const pickedText = (value: unknown) => textOf(value).replace(BIDI_CONTROLS, '').trim();
+
 /**
  * The chat's context after a symbol was picked: the picked market, else "Crypto" (not the market shown
- * before: a pick without one is a crypto pair); the picked symbol, else the current one. The timeframe
- * never changes.
+ * before: a pick without one is a crypto pair); the picked symbol, else the current one, both without
+ * direction controls. The timeframe never changes.
  */
 export function contextAfterPick(
   current: ChatContext,
   picked: { market?: unknown; symbol?: unknown } | null | undefined,
 ): ChatContext {
   return {
-    market: textOf(picked?.market).trim() || DEFAULT_MARKET,
-    symbol: textOf(picked?.symbol).trim() || current.symbol,
+    market: pickedText(picked?.market) || DEFAULT_MARKET,
+    symbol: pickedText(picked?.symbol) || current.symbol,
     timeframe: current.timeframe,
   };
 }

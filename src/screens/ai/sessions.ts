@@ -40,8 +40,13 @@ export function toSession(raw: LooseRecord): ChatSession {
 
 export const toSessions = (list: unknown): ChatSession[] => recordList(list).map(toSession);
 
+/** The market (else the current one) and the symbol (else "--") of a row. */
+export function sessionContextParts(session: ChatSession, currentMarket: string): [string, string] {
+  return [textOf(session.context_market) || currentMarket, textOf(session.context_symbol) || '--'];
+}
+
 export function sessionContextLabel(session: ChatSession, currentMarket: string): string {
-  return `${textOf(session.context_market) || currentMarket}:${textOf(session.context_symbol) || '--'}`;
+  return sessionContextParts(session, currentMarket).join(':');
 }
 
 export function sessionTime(session: ChatSession): string {
