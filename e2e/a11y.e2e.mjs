@@ -8,9 +8,11 @@
 //     path: '/market',                          // where the page opens
 //     signedIn: true,                           // a demo session (default true)
 //     before: async (h) => { ... },             // optional: steer the stand-in first (h.queue, h.state)
+//     prepare: async (page) => { ... },         // optional: before the app loads (e.g. page.route)
 //     setup: async (page, h) => { ... },        // optional: steps to reach the state to check
 //     ready: '.market-row',                     // optional: a selector to wait for before checking
 //     within: '.van-popup:visible',             // optional: check only this part (a sheet or dialog)
+//     exclude: ['.vendor-widget'],              // optional: parts drawn by others, left out of the scan
 //     allow: [{ rule, target?, reason }],       // optional: moderate/minor findings that stay, and why
 //     end: false,                               // optional: skip the "ends above the bars" check
 //   }
@@ -21,6 +23,7 @@ import { appendFile } from 'node:fs/promises';
 import { createHarness, test } from './harness.mjs';
 import { assertNoBlocking, axeScan, glyphNames } from './axe.mjs';
 import { endsAboveBars } from './bars.mjs';
+import { FAKE_WIDGET, isWidgetScript } from './fakeWidget.mjs';
 
 const h = createHarness();
 before(() => h.start());
@@ -57,6 +60,33 @@ export const SCREENS = [
     setup: (page) => page.getByRole('button', { name: 'Forgot password?' }).click(),
   },
 
+  {
+    name: 'sign-in, human verification',
+    path: '/login',
+    signedIn: false,
+    before: (h) => h.state('securityConfig', { turnstile_enabled: true, turnstile_site_key: 'site-key-e2e' }),
+    prepare: (page) =>
+      page.route(isWidgetScript, (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: FAKE_WIDGET }),
+      ),
+    ready: '[data-widget]',
+    // the vendor draws its own widget; the page's stand-in for it is a bare button
+    exclude: ['[data-widget]'],
+  },
+  {
+    name: 'sign-in, human verification solved',
+    path: '/login',
+    signedIn: false,
+    before: (h) => h.state('securityConfig', { turnstile_enabled: true, turnstile_site_key: 'site-key-e2e' }),
+    prepare: (page) =>
+      page.route(isWidgetScript, (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: FAKE_WIDGET }),
+      ),
+    setup: async (page) => {
+      await page.locator('[data-widget]').click();
+      await page.getByText('Security check completed').first().waitFor();
+    },
+  },
   {
     name: 'sign-in, legal sheet',
     path: '/login',
@@ -319,7 +349,10 @@ async function record(label, found, glyphs, covered) {
 async function openScreen(screen, theme) {
   if (screen.before) await screen.before(h);
   const token = screen.signedIn === false ? undefined : await h.session();
-  const page = await h.open(screen.path, { token, theme });
+  const page = await h.newPage({ token, theme });
+  if (screen.prepare) await screen.prepare(page);
+  await page.goto(h.url + screen.path);
+  await page.locator('#app > *').first().waitFor();
   if (screen.ready) await page.locator(screen.ready).first().waitFor();
   if (screen.setup) await screen.setup(page, h);
   await page.evaluate(() => document.fonts.ready);
@@ -335,6 +368,7 @@ for (const screen of SCREENS) {
         const found = await axeScan(page, {
           include: screen.within,
           allow: screen.allow ?? [],
+          exclude: screen.exclude,
         });
         const glyphs = await glyphNames(page);
         const covered = screen.end === false ? null : await endsAboveBars(page);

@@ -1,6 +1,7 @@
 import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHarness, test, until } from './harness.mjs';
+import { FAKE_WIDGET, isWidgetScript } from './fakeWidget.mjs';
 
 const h = createHarness();
 before(() => h.start());
@@ -12,36 +13,15 @@ const CODE = '123456';
 const atPath = (path) => (url) => url.pathname === path;
 
 // The vendor's widget, faked: a button that hands out a fresh token, like a solved challenge.
-const FAKE_WIDGET = `
-window.turnstile = {
-  count: 0,
-  render(el, options) {
-    const id = 'fake-' + (++this.count);
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = 'Verify you are human';
-    button.dataset.widget = id;
-    button.dataset.theme = options.theme;
-    button.dataset.sitekey = options.sitekey;
-    button.onclick = () => options.callback('widget-token-' + id);
-    el.appendChild(button);
-    return id;
-  },
-  remove(id) { document.querySelector('[data-widget="' + id + '"]')?.remove(); },
-  reset() {},
-};`;
 
 /** A phone-sized page with the vendor script routed to the fake widget, opened at `path`. */
 async function openWithWidget(path, options = {}) {
   const page = await h.newPage(options);
   let scriptLoads = 0;
-  await page.route(
-    (url) => url.hostname === 'challenges.cloudflare.com' && url.pathname === '/turnstile/v0/api.js',
-    (route) => {
-      scriptLoads += 1;
-      return route.fulfill({ contentType: 'text/javascript', body: FAKE_WIDGET });
-    },
-  );
+  await page.route(isWidgetScript, (route) => {
+    scriptLoads += 1;
+    return route.fulfill({ contentType: 'text/javascript', body: FAKE_WIDGET });
+  });
   await page.goto(h.url + path);
   await page.locator('#app > *').first().waitFor();
   return { page, scriptLoads: () => scriptLoads };

@@ -12,7 +12,7 @@ import { router } from './app/router';
 import { useSettingsStore } from './stores/settings';
 import { followSettings } from './app/theme';
 import { initNativeShell } from './app/nativeShell';
-import { hideDecorativeIcons } from './app/decorativeIcons';
+import { mendKitAccessibility } from './app/kitAccessibility';
 
 async function start() {
   // addresses are fixed when their module loads; the language comes first
@@ -28,7 +28,7 @@ async function start() {
   app.config.errorHandler = (error, _instance, info) => {
     console.error('Global error:', error, info);
   };
-  hideDecorativeIcons();
+  mendKitAccessibility();
   app.mount('#app');
   void router.isReady().then(() => initNativeShell(router));
 }
