@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatAmount,
+  formatCalendarDate,
+  formatCredits,
   formatDateTime,
   formatMoney,
   formatMonthDayTime,
@@ -85,4 +87,27 @@ describe('times', () => {
     'formatMonthDayTime(%j) is ""',
     (v) => expect(formatMonthDayTime(v)).toBe(''),
   );
+});
+
+describe('credits and calendar dates', () => {
+  it.each([
+    [1234567.891, '1,234,567.891'],
+    [1000000, '1,000,000'],
+    ['2.123456', '2.123'],
+    [0, '0'],
+    [undefined, '0'],
+    ['', '0'],
+    ['lots', '-'],
+    [{}, '-'],
+    [Infinity, '-'],
+  ])('formatCredits(%j)', (v, want) => expect(formatCredits(v)).toBe(want));
+
+  it.each([
+    [new Date(2025, 2, 7, 23, 59).toISOString(), '2025-03-07'],
+    [new Date(2025, 10, 20).getTime(), '2025-11-20'],
+    ['', '-'],
+    [null, '-'],
+    ['someday', '-'],
+    [{}, '-'],
+  ])('formatCalendarDate(%j)', (v, want) => expect(formatCalendarDate(v)).toBe(want));
 });

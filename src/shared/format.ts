@@ -66,3 +66,17 @@ export function formatMonthDayTime(value: unknown): string {
   const date = new Date(ms);
   return `${date.getMonth() + 1}/${date.getDate()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
+
+/** Credits in en-US grouping with at most three decimals; absent counts as 0, unreadable "-". */
+export function formatCredits(value: unknown): string {
+  const n = isBlank(value) ? 0 : numberOf(value);
+  return n === undefined ? '-' : n.toLocaleString('en-US', { maximumFractionDigits: 3 });
+}
+
+/** Local calendar date "2025-03-07"; empty or unreadable "-". */
+export function formatCalendarDate(value: unknown): string {
+  const ms = isBlank(value) ? undefined : timeOf(value);
+  if (ms === undefined) return '-';
+  const date = new Date(ms);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
