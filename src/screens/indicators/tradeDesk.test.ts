@@ -129,11 +129,24 @@ describe('first load', () => {
     expect(desk.selectedAccount.value?.id).toBe(11);
   });
 
-  it('opens the order sheet when asked by the chart', async () => {
-    const { desk } = setup({ initialOpen: true });
+  it('opens the order sheet when asked by the chart, again on a later showing or when asked anew', async () => {
+    const { desk, initialOpen } = setup({ initialOpen: true });
     await desk.show();
     expect(desk.panelOpen.value).toBe(true);
     expect(desk.activeTab.value).toBe('order');
+    desk.panelOpen.value = false;
+    desk.hide();
+    await desk.show();
+    expect(desk.panelOpen.value).toBe(true);
+
+    desk.panelOpen.value = false;
+    initialOpen.value = false;
+    desk.hide();
+    await desk.show();
+    expect(desk.panelOpen.value).toBe(false);
+    initialOpen.value = true;
+    await nextTick();
+    expect(desk.panelOpen.value).toBe(true);
   });
 
   it('a non-crypto market and an empty symbol load no trade data', async () => {

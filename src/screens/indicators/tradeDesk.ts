@@ -265,6 +265,9 @@ export function createTradeDesk(inputs: TradeInputs, deps: TradeDeskDeps) {
       await bootstrap();
       if (disposed) return;
       if (inputs.initialOpen()) openPanel('order');
+    } else if (inputs.initialOpen() && !panelOpen.value) {
+      // back through the quick-trade address while the chart still holds it: the sheet opens again
+      openPanel('order');
     }
     startPolling();
   }
