@@ -60,7 +60,13 @@ const positionTexts = (page) => byTest(page, 'position').allInnerTexts();
 
 test('a perpetual order shows in the positions and the orders, and closes', async () => {
   const page = await openQuickTrade();
-  assert.match(await page.locator('.qt-quote').innerText(), /BTC\/USDT\s+\d{2},\d{3}\.\d{2}/);
+  // the quote is the chart's newest close, there once the chart has loaded
+  await until(
+    async () => /BTC\/USDT\s+\d{2},\d{3}\.\d{2}/.test(await page.locator('.qt-quote').innerText()),
+    {
+      message: 'the quote',
+    },
+  );
   await typeAmount(page, 50);
   await byTest(page, 'submit-buy').click();
   await dialog(page).waitFor();
