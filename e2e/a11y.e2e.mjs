@@ -170,6 +170,64 @@ export const SCREENS = [
     end: false,
   },
 
+  // fast analysis
+  {
+    name: 'AI tab, analysis report card',
+    path: '/ai',
+    before: (h) => h.state('fastAnalysisDelay', { ms: 0 }),
+    setup: async (page) => {
+      await page.getByRole('button', { name: 'Diagnose', exact: true }).click();
+      await page.locator('[data-test="report-decision"]').waitFor();
+      await page
+        .locator('.stop-button, [data-test="report-card"] .van-loading')
+        .first()
+        .waitFor({ state: 'detached' });
+    },
+  },
+  { name: 'analysis screen, no result', path: '/ai-analysis', ready: '[data-test="no-result"]' },
+  {
+    name: 'analysis screen, progress',
+    path: '/ai-analysis',
+    before: (h) => h.state('fastAnalysisDelay', { ms: 20_000 }),
+    setup: async (page) => {
+      await page.getByRole('button', { name: 'Analyze' }).click();
+      await page.locator('[data-test="progress"]').waitFor();
+    },
+  },
+  {
+    name: 'analysis screen, a result',
+    path: '/ai-analysis',
+    before: (h) => h.state('fastAnalysisDelay', { ms: 0 }),
+    setup: async (page) => {
+      await page.getByRole('button', { name: 'Analyze' }).click();
+      await page.locator('[data-test="feedback"]').waitFor();
+      await page.getByRole('button', { name: 'Quant parameters' }).click();
+      await settle(page);
+    },
+  },
+  {
+    name: 'analysis history',
+    path: '/ai-analysis/history',
+    setup: async (page) => {
+      // both pages, so the end check sees the last row rather than a page still arriving
+      const rows = page.locator('[data-test="history-row"]');
+      await rows.first().waitFor();
+      await rows.last().scrollIntoViewIfNeeded();
+      await rows.nth(25).waitFor();
+    },
+  },
+  {
+    name: 'analysis history, delete dialog',
+    path: '/ai-analysis/history',
+    setup: async (page) => {
+      await page.locator('[data-test="history-row"]').first().getByRole('button', { name: 'Delete' }).click();
+      await page.locator('.van-dialog').waitFor();
+      await settle(page);
+    },
+    within: '.van-dialog',
+    end: false,
+  },
+
   // Bots tab
   { name: 'Bots list', path: '/trading', ready: '.strategy-card' },
   {

@@ -77,7 +77,11 @@ test('"Diagnose" in the chat shows a report card, saves both messages, and they 
   await card(again).locator('[data-test="report-decision"]').waitFor();
   assert.equal(await card(again).locator('[data-test="report-decision"]').innerText(), 'BUY');
   assert.match(await again.locator('.row--user').last().innerText(), /^Diagnose Crypto:BTC\/USDT/);
-  assert.doesNotMatch(await card(again).innerText(), /Analysis report:/, 'a stored report shows only its card');
+  assert.doesNotMatch(
+    await card(again).innerText(),
+    /Analysis report:/,
+    'a stored report shows only its card',
+  );
   await assertSane(again, 'loaded session');
 });
 
@@ -133,10 +137,16 @@ test('the analysis screen runs an analysis with progress and a live price', asyn
   const run = page.getByRole('button', { name: 'Analyze' });
   await run.click();
   await page.locator('[data-test="progress"]').waitFor();
-  await page.locator('.hero__run').click({ force: true, timeout: 1000 }).catch(() => {});
-  await until(async () => Number((await page.locator('[data-test="progress-pct"]').innerText()).replace('%', '')) >= 3, {
-    message: 'the bar to move',
-  });
+  await page
+    .locator('.hero__run')
+    .click({ force: true, timeout: 1000 })
+    .catch(() => {});
+  await until(
+    async () => Number((await page.locator('[data-test="progress-pct"]').innerText()).replace('%', '')) >= 3,
+    {
+      message: 'the bar to move',
+    },
+  );
   assert.match(await page.locator('[data-test="elapsed"]').innerText(), /^Elapsed: \d+s$/);
   assert.equal(await page.locator('[data-state="running"]').count(), 1);
   await h.screenshot(page, 'analysis-screen-progress-dark');
@@ -145,7 +155,16 @@ test('the analysis screen runs an analysis with progress and a live price', asyn
   assert.equal((await h.requests({ method: 'POST', path: ANALYZE })).length, 1, 'a second tap ran nothing');
   const [sent] = await h.requests({ method: 'POST', path: ANALYZE });
   assert.deepEqual(sent.body, { market: 'Crypto', symbol: 'BTC/USDT', timeframe: '4h', language: 'en-US' });
-  for (const section of ['prices', 'scores', 'outlook', 'detailed', 'reasons', 'crypto', 'indicators', 'feedback'])
+  for (const section of [
+    'prices',
+    'scores',
+    'outlook',
+    'detailed',
+    'reasons',
+    'crypto',
+    'indicators',
+    'feedback',
+  ])
     await page.locator(`[data-test="${section}"]`).waitFor();
   assert.equal(await page.locator('[data-test^="factor-"]').count(), 8);
   await h.screenshot(page, 'analysis-screen-result-dark');
@@ -237,7 +256,11 @@ test('the history pages, opens and deletes', async () => {
   assert.equal(symbol, 'ETH/USDT');
 
   // open the first row: the analysis screen shows its result
-  await page.locator('[data-test="history-row"]').first().getByRole('button', { name: 'View result' }).click();
+  await page
+    .locator('[data-test="history-row"]')
+    .first()
+    .getByRole('button', { name: 'View result' })
+    .click();
   await until(() => new URL(page.url()).pathname === '/ai-analysis', { message: 'the analysis screen' });
   await page.locator('[data-test="decision"]').waitFor();
   assert.equal((await page.locator('[data-test="decision"]').innerText()).trim(), 'BUY');
@@ -271,13 +294,22 @@ test('hostile analysis and history replies give fallbacks, never raw values or a
     risks: 'x',
     crypto_factors: { volume_24h: {}, funding_rate: 'abc', exchange_netflow: [1] },
     crypto_factor_score: {},
-    indicators: { rsi: { value: {}, signal: {} }, macd: 'x', levels: { support: {} }, volatility: { atr: [] } },
+    indicators: {
+      rsi: { value: {}, signal: {} },
+      macd: 'x',
+      levels: { support: {} },
+      volatility: { atr: [] },
+    },
     memory_id: { id: 1 },
     analysis_time_ms: {},
   };
   await h.state('fastAnalysisDelay', { ms: 0 });
   await h.queue({ method: 'POST', path: ANALYZE, body: { code: 1, msg: 'success', data: hostile } });
-  await h.queue({ method: 'GET', path: PRICE, body: { code: 1, msg: 'success', data: { price: {}, changePercent: 'x' } } });
+  await h.queue({
+    method: 'GET',
+    path: PRICE,
+    body: { code: 1, msg: 'success', data: { price: {}, changePercent: 'x' } },
+  });
   const page = await h.open('/ai-analysis', { token: await h.session() });
   await page.getByRole('button', { name: 'Analyze' }).click();
   await page.locator('[data-test="decision"]').waitFor();
@@ -293,8 +325,25 @@ test('hostile analysis and history replies give fallbacks, never raw values or a
         total: 'x',
         list: [
           null,
-          { id: 1, market: { m: 1 }, symbol: LONG_WORD, decision: [], confidence: {}, price: 'NaN', status: {}, created_at: {}, full_result: '{bad json' },
-          { id: 2, market: 'MOEX', symbol: RTL_NAME, summary: LONG_WORD, status: 'Completed', full_result: { data: { decision: 'SELL' } } },
+          {
+            id: 1,
+            market: { m: 1 },
+            symbol: LONG_WORD,
+            decision: [],
+            confidence: {},
+            price: 'NaN',
+            status: {},
+            created_at: {},
+            full_result: '{bad json',
+          },
+          {
+            id: 2,
+            market: 'MOEX',
+            symbol: RTL_NAME,
+            summary: LONG_WORD,
+            status: 'Completed',
+            full_result: { data: { decision: 'SELL' } },
+          },
         ],
       },
     },

@@ -71,7 +71,8 @@ export function register(service) {
     const id = body?.memory_id;
     const verdict = body?.feedback;
     if (verdict !== 'helpful' && verdict !== 'not_helpful') return fail('Unknown feedback');
-    if (!historyOf(state, account).some((row) => String(row.id) === String(id))) return fail('Record not found');
+    if (!historyOf(state, account).some((row) => String(row.id) === String(id)))
+      return fail('Record not found');
     state.fastAnalysis.feedback.push({ username: account.username, memory_id: id, feedback: verdict });
     return ok(null, 'Thanks');
   });

@@ -29,7 +29,12 @@ export function demoPrice(market, symbol) {
 const PICKS = ['BUY', 'SELL', 'HOLD'];
 
 /** The full analysis of a symbol as the service returns it. */
-export function demoAnalysis({ market = 'Crypto', symbol = 'BTC/USDT', timeframe = '4h', language = 'en-US' }) {
+export function demoAnalysis({
+  market = 'Crypto',
+  symbol = 'BTC/USDT',
+  timeframe = '4h',
+  language = 'en-US',
+}) {
   const r = random(hash(`${market}|${symbol}`));
   const price = latestClose(symbol);
   const d = digitsFor(price);
@@ -102,7 +107,11 @@ export function demoAnalysis({ market = 'Crypto', symbol = 'BTC/USDT', timeframe
     reasons: buy
       ? ['Higher lows on the 4h chart', 'Volume expands on up moves', 'MACD crossed above its signal line']
       : sell
-        ? ['Lower highs since the last peak', 'Price under the 20-period average', 'Distribution volume on red candles']
+        ? [
+            'Lower highs since the last peak',
+            'Price under the 20-period average',
+            'Distribution volume on red candles',
+          ]
         : ['Range-bound price action', 'Momentum indicators are flat'],
     risks: buy
       ? ['A close below support invalidates the setup', 'Macro data this week may lift volatility']
@@ -139,7 +148,10 @@ export function demoAnalysis({ market = 'Crypto', symbol = 'BTC/USDT', timeframe
         s2: round(price - atr * 2, d),
         r2: round(price + atr * 2, d),
       },
-      volatility: { atr: round(atr, d), level: atr / price > 0.025 ? 'high' : atr / price > 0.018 ? 'medium' : 'low' },
+      volatility: {
+        atr: round(atr, d),
+        level: atr / price > 0.025 ? 'high' : atr / price > 0.018 ? 'medium' : 'low',
+      },
       price_position: round(buy ? 68 + r() * 20 : sell ? 12 + r() * 20 : 40 + r() * 20, 1),
       volume_ratio: round(buy ? 1.6 + r() * 0.6 : sell ? 1.1 + r() * 0.4 : 0.6 + r() * 0.3, 2),
       trading_levels: { risk_reward_ratio: decision === 'HOLD' ? 0 : 2 },

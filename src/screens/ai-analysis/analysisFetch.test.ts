@@ -19,8 +19,16 @@ describe('fetchProfessionalAnalysis', () => {
   });
 
   it.each([
-    ['as it comes', { code: 1, data: { decision: 'SELL', symbol: 'ETH/USDT' } }, { decision: 'SELL', symbol: 'ETH/USDT' }],
-    ['nested once', { code: 1, data: { data: { decision: 'BUY' } } }, { decision: 'BUY', symbol: 'BTC/USDT' }],
+    [
+      'as it comes',
+      { code: 1, data: { decision: 'SELL', symbol: 'ETH/USDT' } },
+      { decision: 'SELL', symbol: 'ETH/USDT' },
+    ],
+    [
+      'nested once',
+      { code: 1, data: { data: { decision: 'BUY' } } },
+      { decision: 'BUY', symbol: 'BTC/USDT' },
+    ],
     [
       'nested twice: one level only',
       { code: 1, data: { data: { data: { decision: 'BUY' } } } },
@@ -32,26 +40,36 @@ describe('fetchProfessionalAnalysis', () => {
   });
 
   it('data with code 0 fails with its msg, carried as response data', async () => {
-    const failure = await fetchProfessionalAnalysis(replying({ code: 1, data: { code: 0, msg: 'No quota' } }), target, 'en-US').catch(
-      (e: unknown) => e,
-    );
+    const failure = await fetchProfessionalAnalysis(
+      replying({ code: 1, data: { code: 0, msg: 'No quota' } }),
+      target,
+      'en-US',
+    ).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AnalysisFailedError);
     expect(analysisFailureText(failure)).toBe('No quota');
-    const bare = await fetchProfessionalAnalysis(replying({ code: 1, data: { code: 0 } }), target, 'en-US').catch(
-      (e: unknown) => e,
-    );
+    const bare = await fetchProfessionalAnalysis(
+      replying({ code: 1, data: { code: 0 } }),
+      target,
+      'en-US',
+    ).catch((e: unknown) => e);
     expect(analysisFailureText(bare)).toBe('Analysis failed. Please retry later.');
   });
 
   it('a text in place of the result fails; no data gives none only when asked', async () => {
-    await expect(fetchProfessionalAnalysis(replying({ code: 1, data: '<html>' }), target, 'en-US')).rejects.toThrow(
-      AnalysisFailedError,
+    await expect(
+      fetchProfessionalAnalysis(replying({ code: 1, data: '<html>' }), target, 'en-US'),
+    ).rejects.toThrow(AnalysisFailedError);
+    expect(
+      await fetchProfessionalAnalysis(replying({ code: 1, data: null }), target, 'en-US', {
+        emptyAsNone: true,
+      }),
+    ).toBeNull();
+    expect(await fetchProfessionalAnalysis(replying({ code: 1, data: null }), target, 'en-US')).toMatchObject(
+      {
+        code: 1,
+        symbol: 'BTC/USDT',
+      },
     );
-    expect(await fetchProfessionalAnalysis(replying({ code: 1, data: null }), target, 'en-US', { emptyAsNone: true })).toBeNull();
-    expect(await fetchProfessionalAnalysis(replying({ code: 1, data: null }), target, 'en-US')).toMatchObject({
-      code: 1,
-      symbol: 'BTC/USDT',
-    });
   });
 
   it.each([

@@ -71,7 +71,10 @@ export async function fetchProfessionalAnalysis(
 
 /** The text a failed run shows: the service's `msg`, else the failure's own text, else the generic one. */
 export function analysisFailureText(error: unknown): string {
-  const data = isRecord(error) || error instanceof Error ? (error as { response?: { data?: unknown } }).response?.data : undefined;
+  const data =
+    isRecord(error) || error instanceof Error
+      ? (error as { response?: { data?: unknown } }).response?.data
+      : undefined;
   const msg = isRecord(data) ? textOf(data.msg).trim() : '';
   return msg || failureText(error).trim() || translate('ai_analysis.error_tip');
 }

@@ -91,9 +91,14 @@ describe('word rules', () => {
       'up',
       'neutral',
     ]);
-    expect([signTone(5), signTone(-5), signTone(0), signTone('3.2%'), signTone(5, true), signTone(-5, true)]).toEqual(
-      ['up', 'down', 'neutral', 'up', 'down', 'up'],
-    );
+    expect([
+      signTone(5),
+      signTone(-5),
+      signTone(0),
+      signTone('3.2%'),
+      signTone(5, true),
+      signTone(-5, true),
+    ]).toEqual(['up', 'down', 'neutral', 'up', 'down', 'up']);
   });
 });
 

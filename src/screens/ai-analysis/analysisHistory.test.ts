@@ -76,7 +76,10 @@ describe('converting a record', () => {
     [null, null],
     ['{bad', null],
     ['7', null],
-    [{ decision: 'BUY', data: { decision: 'SELL' } }, { decision: 'BUY', data: { decision: 'SELL' } }],
+    [
+      { decision: 'BUY', data: { decision: 'SELL' } },
+      { decision: 'BUY', data: { decision: 'SELL' } },
+    ],
     [JSON.stringify({ data: { summary: 's' } }), { summary: 's' }],
     [{ data: { data: { decision: 'BUY' } } }, { data: { data: { decision: 'BUY' } } }],
   ])('full result %j', (value, parsed) => expect(parseFullResult(value)).toEqual(parsed));
@@ -104,7 +107,13 @@ describe('converting a record', () => {
   });
 
   it('a record without a full result opens with the computed plan and its short copies', () => {
-    const result = toAnalysisResult({ id: 9, decision: 'BUY', price: 100, confidence: 0.72, market: 'Crypto' })!;
+    const result = toAnalysisResult({
+      id: 9,
+      decision: 'BUY',
+      price: 100,
+      confidence: 0.72,
+      market: 'Crypto',
+    })!;
     expect(result).toMatchObject({
       decision: 'BUY',
       confidence: 72,

@@ -24,7 +24,9 @@ const STATUS_COLORS: Record<string, string> = {
 const OTHER_COLOR = '#8c8c8c';
 
 export const getMarketColor = (market: unknown) =>
-  Object.prototype.hasOwnProperty.call(MARKET_COLORS, textOf(market)) ? MARKET_COLORS[textOf(market)] : OTHER_COLOR;
+  Object.prototype.hasOwnProperty.call(MARKET_COLORS, textOf(market))
+    ? MARKET_COLORS[textOf(market)]
+    : OTHER_COLOR;
 
 export const statusOf = (row: LooseRecord) => (isPresent(row.status) ? textOf(row.status) : 'completed');
 
@@ -34,7 +36,12 @@ export const getStatusColor = (status: string) =>
 export const isProcessing = (row: LooseRecord) => statusOf(row).toLowerCase() === 'processing';
 
 /** A catalogue text when the key exists, else the word as it came. */
-export function labelOf(prefix: string, word: string, has: (key: string) => boolean, t: (key: string) => string) {
+export function labelOf(
+  prefix: string,
+  word: string,
+  has: (key: string) => boolean,
+  t: (key: string) => string,
+) {
   if (!word) return '';
   const key = `${prefix}${word.toLowerCase()}`;
   return has(key) ? t(key) : word;
@@ -91,7 +98,11 @@ export function parseFullResult(value: unknown): LooseRecord | null {
   }
   if (!isRecord(parsed)) return null;
   const inner = parsed.data;
-  if (!isPresent(parsed.decision) && isRecord(inner) && (inner.decision || inner.summary || inner.consensus)) {
+  if (
+    !isPresent(parsed.decision) &&
+    isRecord(inner) &&
+    (inner.decision || inner.summary || inner.consensus)
+  ) {
     return inner;
   }
   return parsed;
@@ -159,7 +170,11 @@ export function toAnalysisResult(row: unknown): AnalysisResult | null {
     summary: isPresent(full.summary) ? full.summary : row.summary,
     reasons: nonEmptyList(full.reasons) ? full.reasons : base.reasons,
     scores: hasMembers(full.scores) ? full.scores : base.scores,
-    risks: nonEmptyList(full.risks) ? full.risks : nonEmptyList(full.risk_factors) ? full.risk_factors : base.risks,
+    risks: nonEmptyList(full.risks)
+      ? full.risks
+      : nonEmptyList(full.risk_factors)
+        ? full.risk_factors
+        : base.risks,
     indicators: hasMembers(full.indicators) ? full.indicators : base.indicators,
     market_data: full.market_data || base.market_data,
     trading_plan: hasMembers(full.trading_plan) ? full.trading_plan : plan,

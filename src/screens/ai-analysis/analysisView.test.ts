@@ -31,7 +31,11 @@ describe('decision card', () => {
 
   it('a confidence above 100 fills the ring and prints its own value; none reads as 0', () => {
     expect(decisionView({ confidence: 130 }, t)).toMatchObject({ confidenceText: '130', ringOffset: '0.00' });
-    expect(decisionView({}, t)).toMatchObject({ confidenceText: '0', ringOffset: '263.89', ringColor: '#ff9f0a' });
+    expect(decisionView({}, t)).toMatchObject({
+      confidenceText: '0',
+      ringOffset: '263.89',
+      ringColor: '#ff9f0a',
+    });
   });
 
   it('consensus shows with a decision or a score; the agreement only when given', () => {
@@ -42,13 +46,20 @@ describe('decision card', () => {
       score: '71.3',
       agreement: null,
     });
-    expect(consensusBlock({ consensus: { consensus_decision: 'BUY', consensus_score: 70, agreement_ratio: 0.666 } }))
-      .toMatchObject({ decision: 'BUY', agreement: '67%' });
+    expect(
+      consensusBlock({
+        consensus: { consensus_decision: 'BUY', consensus_score: 70, agreement_ratio: 0.666 },
+      }),
+    ).toMatchObject({ decision: 'BUY', agreement: '67%' });
   });
 });
 
 describe('price cards', () => {
-  const plan = { trading_plan: { entryPrice: 100, stop_loss: 95 }, take_profit: 110, market_data: { current_price: 101 } };
+  const plan = {
+    trading_plan: { entryPrice: 100, stop_loss: 95 },
+    take_profit: 110,
+    market_data: { current_price: 101 },
+  };
 
   it('a hold hides entry, stop and target', () => {
     expect(priceCards({ ...plan, decision: 'HOLD' }, t).map((c) => c.key)).toEqual(['current']);
@@ -66,8 +77,14 @@ describe('price cards', () => {
   });
 
   it('the change shows only when present, toned by its sign', () => {
-    expect(priceCards({ market_data: { change_24h: -1.5 } }, t)[0].change).toEqual({ text: '-1.50%', tone: 'down' });
-    expect(priceCards({ market_data: { change_24h: 0 } }, t)[0].change).toEqual({ text: '+0.00%', tone: 'up' });
+    expect(priceCards({ market_data: { change_24h: -1.5 } }, t)[0].change).toEqual({
+      text: '-1.50%',
+      tone: 'down',
+    });
+    expect(priceCards({ market_data: { change_24h: 0 } }, t)[0].change).toEqual({
+      text: '+0.00%',
+      tone: 'up',
+    });
     expect(priceCards({ market_data: {} }, t)[0].change).toBeUndefined();
   });
 });
@@ -88,7 +105,13 @@ describe('sections shown only with their data', () => {
     expect(trendOutlookBlocks({}, t)).toBeNull();
     expect(trendOutlookBlocks({ trendOutlookSummary: ' calm ' }, t)).toEqual({ summary: 'calm', blocks: [] });
     const view = trendOutlookBlocks(
-      { trend_outlook: { next_1m: { trend: 'bear' }, next_24h: { score: 62, strength: 'strong' }, next_3d: { strength: 'x' } } },
+      {
+        trend_outlook: {
+          next_1m: { trend: 'bear' },
+          next_24h: { score: 62, strength: 'strong' },
+          next_3d: { strength: 'x' },
+        },
+      },
       t,
     )!;
     expect(view.blocks.map((b) => [b.key, b.trend, b.score, b.strength])).toEqual([
@@ -98,9 +121,9 @@ describe('sections shown only with their data', () => {
   });
 
   it('detailed texts: only non-empty ones', () => {
-    expect(detailedItems({ detailed_analysis: { technical: ' ', sentiment: 'calm' } }, t).map((i) => i.key)).toEqual([
-      'sentiment',
-    ]);
+    expect(
+      detailedItems({ detailed_analysis: { technical: ' ', sentiment: 'calm' } }, t).map((i) => i.key),
+    ).toEqual(['sentiment']);
   });
 
   it('reasons only as a list; risks fall back to risk_factors', () => {
@@ -114,9 +137,16 @@ describe('sections shown only with their data', () => {
     expect(isCryptoResult({ market: 'USStock' })).toBe(false);
     expect(cryptoFactorRows({}, t).map((r) => r.value)).toEqual(Array(8).fill('--'));
     expect(cryptoFactorBias({}, t)).toEqual({ text: '--', tone: 'neutral', score: null });
-    expect(cryptoFactorBias({ crypto_factor_score: -20 }, t)).toEqual({ text: 'outlook_bear', tone: 'down', score: '-20.0' });
+    expect(cryptoFactorBias({ crypto_factor_score: -20 }, t)).toEqual({
+      text: 'outlook_bear',
+      tone: 'down',
+      score: '-20.0',
+    });
     expect(cryptoFactorBias({ crypto_factor_score: 19.9 }, t).text).toBe('outlook_neutral');
-    const rows = cryptoFactorRows({ crypto_factors: { exchange_netflow: 5e6, stablecoin_netflow: 5e6, long_short_ratio: 1.234 } }, t);
+    const rows = cryptoFactorRows(
+      { crypto_factors: { exchange_netflow: 5e6, stablecoin_netflow: 5e6, long_short_ratio: 1.234 } },
+      t,
+    );
     const byKey = Object.fromEntries(rows.map((r) => [r.key, r]));
     expect(byKey.exchange_netflow).toMatchObject({ value: '5.00M', tone: 'down' });
     expect(byKey.stablecoin_netflow).toMatchObject({ value: '5.00M', tone: 'up' });
@@ -147,7 +177,11 @@ describe('sections shown only with their data', () => {
 
   it('quant rows: present values only, R:R only above 0', () => {
     const rows = professionalRows({
-      indicators: { macd: { histogram: -0.5, value: null }, levels: { s1: 1, r1: 2 }, trading_levels: { risk_reward_ratio: 0 } },
+      indicators: {
+        macd: { histogram: -0.5, value: null },
+        levels: { s1: 1, r1: 2 },
+        trading_levels: { risk_reward_ratio: 0 },
+      },
     });
     expect(rows.map((r) => [r.label, r.value, r.tone])).toEqual([
       ['MACD Hist', '-0.5', 'down'],
@@ -162,6 +196,10 @@ describe('sections shown only with their data', () => {
   it('feedback needs a memory id', () => {
     expect(feedbackBlock({ memory_id: 0 })).toBeNull();
     expect(feedbackBlock({ memory_id: { id: 1 } })).toBeNull();
-    expect(feedbackBlock({ memory_id: 12, analysis_time_ms: 3400 })).toEqual({ memoryId: 12, idText: '12', timeMs: '3400' });
+    expect(feedbackBlock({ memory_id: 12, analysis_time_ms: 3400 })).toEqual({
+      memoryId: 12,
+      idText: '12',
+      timeMs: '3400',
+    });
   });
 });

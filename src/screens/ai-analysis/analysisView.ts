@@ -49,7 +49,9 @@ export function consensusBlock(result: LooseRecord) {
   return {
     decision: textOf(c.consensus_decision) || '-',
     score: formatNumber(c.consensus_score, 1),
-    agreement: isPresent(c.agreement_ratio) ? `${formatNumber(ratio === undefined ? NaN : ratio * 100, 0)}%` : null,
+    agreement: isPresent(c.agreement_ratio)
+      ? `${formatNumber(ratio === undefined ? NaN : ratio * 100, 0)}%`
+      : null,
   };
 }
 
@@ -95,10 +97,21 @@ export function priceCards(result: LooseRecord, t: Translate): PriceCard[] {
   const plan = tradingPlan(result);
   const truthy = (v: unknown) => Boolean(v) && !Number.isNaN(v);
   if (truthy(plan.entry))
-    cards.push({ key: 'entry', label: t('ai_analysis.entry'), value: formatPrice(plan.entry), tone: 'neutral' });
+    cards.push({
+      key: 'entry',
+      label: t('ai_analysis.entry'),
+      value: formatPrice(plan.entry),
+      tone: 'neutral',
+    });
   const hint = t('ai_analysis.atr_based');
   if (truthy(plan.stop))
-    cards.push({ key: 'stop', label: t('ai_analysis.stop_loss'), value: formatPrice(plan.stop), tone: 'down', hint });
+    cards.push({
+      key: 'stop',
+      label: t('ai_analysis.stop_loss'),
+      value: formatPrice(plan.stop),
+      tone: 'down',
+      hint,
+    });
   if (truthy(plan.target))
     cards.push({
       key: 'target',
@@ -111,7 +124,12 @@ export function priceCards(result: LooseRecord, t: Translate): PriceCard[] {
 }
 
 const SCORE_KEYS = ['technical', 'fundamental', 'sentiment', 'overall'] as const;
-const SCORE_ICONS = { technical: 'chart-trending-o', fundamental: 'balance-o', sentiment: 'fire-o', overall: 'medal-o' };
+const SCORE_ICONS = {
+  technical: 'chart-trending-o',
+  fundamental: 'balance-o',
+  sentiment: 'fire-o',
+  overall: 'medal-o',
+};
 
 export function scoreList(result: LooseRecord, t: Translate) {
   if (!isPresent(result.scores)) return null;
@@ -199,7 +217,11 @@ export function cryptoFactorRows(result: LooseRecord, t: Translate) {
   return FACTORS.map(([key, label, kind, toneRule]) => {
     const raw = factors[key];
     const value =
-      kind === 'amount' ? formatFactorAmount(raw) : kind === 'pct' ? formatFactorPercent(raw) : formatCompact(raw);
+      kind === 'amount'
+        ? formatFactorAmount(raw)
+        : kind === 'pct'
+          ? formatFactorPercent(raw)
+          : formatCompact(raw);
     const tone: Tone = toneRule === 'none' ? 'neutral' : signTone(raw, toneRule === 'inverse');
     return { key, label: t(label), value, tone };
   });
@@ -293,7 +315,12 @@ export function indicatorCells(result: LooseRecord, t: Translate, locale: string
     });
   const levels = record(ind.levels);
   if (levels.support)
-    cells.push({ key: 'support', name: t('ai_analysis.support'), value: formatPrice(levels.support), tone: 'neutral' });
+    cells.push({
+      key: 'support',
+      name: t('ai_analysis.support'),
+      value: formatPrice(levels.support),
+      tone: 'neutral',
+    });
   if (levels.resistance)
     cells.push({
       key: 'resistance',
@@ -338,7 +365,8 @@ export function professionalRows(result: LooseRecord) {
   add('S2', levels.s2, formatPrice);
   add('R2', levels.r2, formatPrice);
   const ratio = numberOf(record(ind.trading_levels).risk_reward_ratio);
-  if (ratio !== undefined && ratio > 0) rows.push({ label: 'R:R', value: `1 : ${ratio.toFixed(2)}`, tone: 'neutral' });
+  if (ratio !== undefined && ratio > 0)
+    rows.push({ label: 'R:R', value: `1 : ${ratio.toFixed(2)}`, tone: 'neutral' });
   return rows;
 }
 
@@ -347,5 +375,9 @@ export function feedbackBlock(result: LooseRecord) {
   const idText = textOf(id);
   if (!id || !idText) return null;
   const ms = result.analysis_time_ms;
-  return { memoryId: id as string | number, idText, timeMs: isPresent(ms) && textOf(ms) !== '' ? textOf(ms) : null };
+  return {
+    memoryId: id as string | number,
+    idText,
+    timeMs: isPresent(ms) && textOf(ms) !== '' ? textOf(ms) : null,
+  };
 }

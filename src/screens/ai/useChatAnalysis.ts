@@ -48,9 +48,10 @@ export function messagePersistContent(message: {
   if (isRecord(message.report)) {
     const r = message.report;
     const target = record(message.reportTarget);
-    const parts = [textOf(r.market) || textOf(target.market), textOf(r.symbol) || textOf(target.symbol)].filter(
-      Boolean,
-    );
+    const parts = [
+      textOf(r.market) || textOf(target.market),
+      textOf(r.symbol) || textOf(target.symbol),
+    ].filter(Boolean);
     return `Analysis report: ${parts.join(':') || 'market'}`;
   }
   if (message.reportError) return `Analysis failed: ${message.reportError}`;
@@ -70,7 +71,8 @@ export function analysisTargetOf(context: Partial<ChatContext>): AnalysisTarget 
 export function createChatAnalysis(host: ChatAnalysisHost, deps: ChatAnalysisDeps) {
   const { state } = host;
 
-  const fetchReport = (target: AnalysisTarget) => fetchProfessionalAnalysis(deps.analyze, target, deps.language());
+  const fetchReport = (target: AnalysisTarget) =>
+    fetchProfessionalAnalysis(deps.analyze, target, deps.language());
 
   async function persistLocalMessage(message: ChatMessage | null | undefined, intent?: Intent) {
     if (!message) return undefined;
@@ -194,4 +196,3 @@ export function useChatAnalysis(host: ChatAnalysisHost) {
     now: () => Date.now(),
   });
 }
-
