@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupI18n } from '@/i18n';
 import type { ChatMessage } from './chatTypes';
 import { createHubState } from './hubState';
-import { createChatAnalysis, messagePersistContent } from './useChatAnalysis';
+import { createChatAnalysis, messagePersistContent } from './reportRun';
 
 beforeAll(() => setupI18n());
 
