@@ -395,6 +395,66 @@ export const SCREENS = [
     within: '.van-dialog',
     end: false,
   },
+
+  // trading accounts
+  {
+    name: 'trading accounts',
+    path: '/profile/credentials',
+    ready: '[data-test="credential-row"]',
+    setup: async (page) => {
+      await page.getByRole('button', { name: /One-click Sign-up/ }).click();
+    },
+  },
+  {
+    name: 'trading accounts, rename sheet',
+    path: '/profile/credentials',
+    ready: '[data-test="credential-row"]',
+    setup: async (page) => {
+      await page
+        .locator('[data-test="credential-row"]')
+        .first()
+        .getByRole('button', { name: 'Rename' })
+        .click();
+      await settle(page);
+    },
+    within: '.rename-sheet',
+    end: false,
+  },
+  {
+    name: 'trading accounts, delete confirmation',
+    path: '/profile/credentials',
+    ready: '[data-test="credential-row"]',
+    setup: async (page) => {
+      await page
+        .locator('[data-test="credential-row"]')
+        .first()
+        .getByRole('button', { name: 'Delete' })
+        .click();
+      await page.locator('.van-dialog').waitFor();
+      await settle(page);
+    },
+    within: '.van-dialog',
+    end: false,
+  },
+  {
+    name: 'add API key',
+    path: '/profile/credentials/new',
+    ready: '[data-test="egress"]',
+    setup: async (page) => {
+      await page.getByRole('button', { name: /How to whitelist/ }).click();
+    },
+  },
+  {
+    name: 'add API key, exchange picker',
+    path: '/profile/credentials/new',
+    ready: '[data-test="exchange"]',
+    setup: async (page) => {
+      await page.locator('[data-test="exchange"]').click();
+      await settle(page);
+    },
+    within: '.van-popup--bottom',
+    end: false,
+  },
 ];
 
 /** With AXE_REPORT=<file>, every screen's findings are appended to it as one JSON line (for counts). */

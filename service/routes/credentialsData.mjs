@@ -1,4 +1,4 @@
-// Demo exchange credentials per account. Secrets never leave the stand-in: the list shows a key hint only.
+// Demo exchange credentials per account and the exchange rules of the stand-in. Secrets never leave it: the list shows a key hint only.
 
 /** The demo account's saved exchange accounts: three crypto accounts and one stock broker. */
 export const DEMO_CREDENTIALS = [
@@ -45,3 +45,18 @@ export const DEMO_CREDENTIALS = [
 ];
 
 export const seededCredentials = () => DEMO_CREDENTIALS.map((item) => ({ ...item }));
+
+export const CRYPTO_EXCHANGES = ['binance', 'okx', 'bitget', 'bybit', 'gate', 'htx'];
+export const PASSPHRASE_EXCHANGES = ['okx', 'bitget'];
+/** Environments each exchange offers. */
+export const ENVIRONMENTS = {
+  binance: ['live', 'demo'],
+  okx: ['live', 'demo'],
+  bitget: ['live', 'demo'],
+  bybit: ['live', 'demo'],
+  gate: ['live', 'testnet'],
+  htx: ['live'],
+};
+
+/** The addresses the service's exchange requests leave from (documentation ranges). */
+export const EGRESS_IP = { ipv4: '203.0.113.24', ipv6: '2001:db8:4a1::24' };

@@ -1,0 +1,217 @@
+// Trading accounts, the notification feed and the notification channels against the stand-in service:
+// what a user sees and what the app sends, secrets included (they go out once and never come back).
+import { after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHarness, test, until } from './harness.mjs';
+import { FAILED_LOADS, FORBIDDEN_TEXTS, HOSTILE, JSON_TYPE, hostileList, wireJson } from './hostile.mjs';
+
+const h = createHarness();
+before(() => h.start());
+after(() => h.stop());
+beforeEach(() => h.reset());
+
+const dialog = (page) => page.locator('.van-dialog:visible');
+const rows = (page) => page.locator('[data-test="credential-row"]');
+const field = (page, name) => page.locator(`[data-test="${name}"] input`);
+
+async function confirm(page) {
+  const button = dialog(page).locator('.van-dialog__confirm');
+  await until(
+    async () => {
+      if (!(await dialog(page).count())) return true;
+      await button.click({ timeout: 1000 }).catch(() => {});
+      return !(await dialog(page).count());
+    },
+    { message: 'the dialog to take the confirmation' },
+  );
+}
+
+async function pick(page, row, option) {
+  await page.locator(`[data-test="${row}"]`).click();
+  const sheet = page.locator('.van-popup--bottom:visible');
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+async function assertClean(page) {
+  const text = await page.locator('body').innerText();
+  for (const bad of FORBIDDEN_TEXTS) assert.ok(!text.includes(bad), `page shows ${bad}`);
+  const wide = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth + 1);
+  assert.equal(wide, false, 'page wider than the screen');
+  assert.deepEqual(
+    h.errors(page).filter((e) => !/Failed to load resource|\[credentials\]|\[notifications\]/.test(e)),
+    [],
+  );
+}
+
+test('the list shows the crypto accounts with health, environment and scope, and not the broker', async () => {
+  const page = await h.open('/profile/credentials', { token: await h.session() });
+  await until(async () => (await rows(page).count()) === 3, { message: 'three crypto accounts' });
+  const texts = await rows(page).allInnerTexts();
+  assert.match(
+    texts[0],
+    /OKX main[\s\S]*OKX · a1b2\*\*\*\*9f0e[\s\S]*Connected[\s\S]*Live[\s\S]*Spot \+ Perpetual/,
+  );
+  assert.match(texts[2], /Bybit demo[\s\S]*Demo/);
+  assert.ok(!texts.join(' ').includes('Alpaca'));
+  assert.match(await page.locator('body').innerText(), /3 credential\(s\) saved/);
+  await page.getByRole('button', { name: /One-click Sign-up/ }).click();
+  assert.equal(await page.getByRole('button', { name: /Rebate partner/ }).count(), 6);
+  await h.screenshot(page, 'credentials-list-dark');
+  await assertClean(page);
+});
+
+test('an OKX key with a passphrase is tested, saved once and listed; no secret comes back', async () => {
+  const page = await h.open('/profile/credentials', { token: await h.session(), theme: 'light' });
+  await rows(page).first().waitFor();
+  await page.getByRole('button', { name: 'Add' }).first().click();
+  await page.waitForURL(/\/profile\/credentials\/new$/);
+  await until(
+    async () => (await page.locator('[data-test="egress"]').innerText()).includes('IPv4: 203.0.113.24'),
+    {
+      message: 'the egress addresses',
+    },
+  );
+
+  // validation order: the name first
+  await page.getByRole('button', { name: 'Test connection' }).click();
+  assert.equal(await h.toast(page, 'Please enter a name'), 'Please enter a name');
+
+  await field(page, 'name').fill('  OKX swing  ');
+  await pick(page, 'exchange', 'OKX');
+  await pick(page, 'environment', 'Demo');
+  await field(page, 'api_key').fill(' 0f3a9c2e7b1d4a5f8e6c ');
+  await field(page, 'secret_key').fill('9b8a7c6d5e4f3a2b1c0d');
+  for (const name of ['api_key', 'secret_key', 'passphrase'].slice(0, 2)) {
+    const input = field(page, name);
+    assert.equal(await input.getAttribute('autocomplete'), 'off');
+    assert.equal(await input.getAttribute('spellcheck'), 'false');
+  }
+  assert.equal(await field(page, 'secret_key').getAttribute('type'), 'password');
+  await page.getByRole('button', { name: 'Test connection' }).click();
+  assert.equal(
+    await h.toast(page, 'This exchange requires a Passphrase'),
+    'This exchange requires a Passphrase',
+  );
+  const pass = field(page, 'passphrase');
+  assert.equal(await pass.getAttribute('type'), 'password');
+  assert.equal(await pass.getAttribute('autocorrect'), 'off');
+  assert.equal(await pass.getAttribute('autocapitalize'), 'off');
+
+  // a wrong passphrase: the exchange's words, nothing saved
+  await pass.fill('abc');
+  await page.getByRole('button', { name: 'Test connection' }).click();
+  assert.match(await h.toast(page, 'OKX: Incorrect passphrase for this API key'), /Incorrect passphrase/);
+  await pass.fill('Tr4de-Pass');
+  await page.getByRole('button', { name: 'Test connection' }).click();
+  assert.equal(await h.toast(page, 'Account connection test passed'), 'Account connection test passed');
+  const [sent] = (await h.requests({ method: 'POST', path: '/api/credentials/test' })).slice(-1);
+  assert.deepEqual(sent.body, {
+    name: 'OKX swing',
+    exchange_id: 'okx',
+    api_key: '0f3a9c2e7b1d4a5f8e6c',
+    secret_key: '9b8a7c6d5e4f3a2b1c0d',
+    passphrase: 'Tr4de-Pass',
+    environment: 'demo',
+    market_scope: 'both',
+    enable_demo_trading: true,
+  });
+  await h.screenshot(page, 'credentials-form-light');
+
+  // a double tap saves one credential
+  await h.queue({
+    method: 'POST',
+    path: '/api/credentials/create',
+    delay: 400,
+    body: { code: 1, msg: 'ok', data: { id: 900 } },
+  });
+  const save = page.getByRole('button', { name: 'Save API Key' });
+  await save.dblclick();
+  await page.waitForURL(/\/profile\/credentials$/);
+  assert.equal((await h.requests({ method: 'POST', path: '/api/credentials/create' })).length, 1);
+  // the queued reply stood in for the service: save for real to see it listed
+  await h.state('credentials', {
+    items: [
+      ...(await h.state('credentials', {})),
+      { id: 900, name: 'OKX swing', exchange_id: 'okx', api_key_hint: '0f3a****8e6c', environment: 'demo' },
+    ],
+  });
+  await page.reload();
+  await until(async () => (await rows(page).allInnerTexts()).some((t) => t.includes('OKX swing')), {
+    message: 'the new account listed',
+  });
+  const body = await page.locator('body').innerText();
+  assert.ok(!body.includes('9b8a7c6d5e4f3a2b1c0d') && !body.includes('Tr4de-Pass'));
+  const stored = await page.evaluate(
+    () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+  );
+  assert.ok(!stored.includes('Tr4de-Pass') && !stored.includes('9b8a7c6d5e4f3a2b1c0d'));
+  await page.goBack();
+  await page.waitForURL(/\/profile\/credentials$/);
+  await assertClean(page);
+});
+
+test('the stand-in keeps only a key hint of a saved credential', async () => {
+  const page = await h.open('/profile/credentials/new', { token: await h.session() });
+  await field(page, 'name').fill('Gate test');
+  await pick(page, 'exchange', 'Gate.io');
+  await pick(page, 'environment', 'Testnet');
+  await field(page, 'api_key').fill('aaaabbbbccccdddd1234');
+  await field(page, 'secret_key').fill('ssssssssssssssssssss');
+  await page.getByRole('button', { name: 'Save API Key' }).click();
+  await page.waitForURL(/\/profile\/credentials$/);
+  await until(async () => (await rows(page).allInnerTexts()).some((t) => t.includes('Gate test')), {
+    message: 'the saved account',
+  });
+  const list = await h.state('credentials', {});
+  const saved = list.find((item) => item.name === 'Gate test');
+  assert.equal(saved.api_key_hint, 'aaaa****1234');
+  assert.ok(!JSON.stringify(list).includes('ssssssssssssssssssss'));
+  assert.match(
+    (await rows(page).allInnerTexts()).find((t) => t.includes('Gate test')),
+    /Testnet/,
+  );
+});
+
+test('an account is renamed and deleted after a confirmation', async () => {
+  const page = await h.open('/profile/credentials', { token: await h.session() });
+  await rows(page).first().waitFor();
+  await rows(page).nth(1).getByRole('button', { name: 'Rename' }).click();
+  const sheet = page.locator('.van-popup--bottom:visible');
+  const input = sheet.locator('input');
+  assert.equal(await input.inputValue(), 'Binance spot');
+  await input.fill('   ');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  assert.equal(await h.toast(page, 'Please enter a name'), 'Please enter a name');
+  await input.fill('Binance core');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  assert.equal(await h.toast(page, 'Account name updated'), 'Account name updated');
+  await until(async () => (await rows(page).nth(1).innerText()).includes('Binance core'), {
+    message: 'the new name',
+  });
+  const [rename] = await h.requests({ method: 'PUT', path: '/api/credentials/update-name' });
+  assert.deepEqual(rename.body, { id: 102, name: 'Binance core' });
+
+  await rows(page).nth(1).getByRole('button', { name: 'Delete' }).click();
+  assert.match((await dialog(page).innerText()).replace(/[\u2066-\u2069]/g, ''), /Delete Binance core\?/);
+  await confirm(page);
+  await until(async () => (await rows(page).count()) === 2, { message: 'the row gone' });
+  const [del] = await h.requests({ method: 'DELETE', path: '/api/credentials/delete' });
+  assert.equal(del.query.id, '102');
+});
+
+test('a failed list load shows Retry; a hostile list breaks nothing', async () => {
+  await h.queue({ method: 'GET', path: '/api/credentials/list', ...FAILED_LOADS[0].reply });
+  const page = await h.open('/profile/credentials', { token: await h.session() });
+  await page.getByRole('button', { name: 'Retry' }).waitFor();
+  await h.queue({
+    method: 'GET',
+    path: '/api/credentials/list',
+    contentType: JSON_TYPE,
+    body: wireJson({ code: 1, data: { items: hostileList(HOSTILE.credential) } }),
+  });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await until(async () => (await rows(page).count()) === 1, { message: 'the hostile row' });
+  await assertClean(page);
+});
