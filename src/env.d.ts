@@ -10,4 +10,7 @@ interface ImportMetaEnv {
   readonly KORVANE_DEFAULT_SERVER?: string;
   readonly KORVANE_DEFAULT_PUBLIC_WEB?: string;
   readonly KORVANE_WEBSITE_URL?: string;
+  readonly KORVANE_SUPPORT_EMAIL?: string;
+  /** Extra hosts (comma-separated) an announced app download may come from. */
+  readonly KORVANE_DOWNLOAD_HOSTS?: string;
 }

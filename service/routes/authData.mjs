@@ -37,6 +37,6 @@ export const SECURITY_CONFIG = {
   turnstile_site_key: '',
   oauth_google_enabled: false,
   oauth_github_enabled: false,
-  mobile_app_latest_version: '1.0.0',
-  mobile_app_download_url: '',
+  mobile_app_latest_version: '2.1.0',
+  mobile_app_download_url: 'https://korvane.com/download/korvane-2.1.0.apk',
 };

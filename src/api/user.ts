@@ -1,5 +1,5 @@
 import { http, withData } from './http';
-import { toAccountLogPage, toReferralSummary } from './normalize';
+import { recordData, toAccountLogPage, toReferralSummary } from './normalize';
 import type {
   AccountLogPage,
   ApiEnvelope,
@@ -17,7 +17,9 @@ const page = (params: PageQuery = {}) => ({ page: params.page, page_size: params
 // Profile, notification channels, two-step verification, account logs, referrals.
 export const userApi = {
   /** `data`: the user with `billing`. */
-  getProfile: (): Promise<ApiEnvelope<UserInfo | null>> => http.get('/api/users/profile'),
+  async getProfile(): Promise<ApiEnvelope<UserInfo | null>> {
+    return withData(await http.get('/api/users/profile'), (d) => recordData(d) as UserInfo | null);
+  },
   updateProfile: (body: ProfileUpdateBody) => http.put('/api/users/profile/update', body),
   getNotificationSettings: (): Promise<ApiEnvelope<NotificationSettingsRecord | null>> =>
     http.get('/api/users/notification-settings'),

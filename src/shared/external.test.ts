@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeShell, setNativeShell, type NativeShell } from '@/app/native';
-import { openExternal, webAddress } from './external';
+import { openExternal, openInAppBrowser, webAddress } from './external';
 
 const realShell = nativeShell();
 
-function fakeShell(native: boolean, openSystemBrowser = vi.fn(async () => {})): NativeShell {
-  return { ...realShell, isNative: () => native, openSystemBrowser };
+function fakeShell(
+  native: boolean,
+  openSystemBrowser = vi.fn(async () => {}),
+  openInApp = vi.fn(async () => {}),
+): NativeShell {
+  return { ...realShell, isNative: () => native, openSystemBrowser, openInAppBrowser: openInApp };
 }
 
 let open: ReturnType<typeof vi.spyOn>;
@@ -106,5 +110,45 @@ describe('openExternal', () => {
     });
     await expect(openExternal('https://www.bybit.com/')).resolves.toBeUndefined();
     expect(assign).toHaveBeenLastCalledWith('https://www.bybit.com/');
+  });
+});
+
+describe('openInAppBrowser', () => {
+  it('opens a new browsing context without opener or referrer in a browser', async () => {
+    await openInAppBrowser('https://korvane.com/download/app.apk');
+    expect(open).toHaveBeenCalledWith(
+      'https://korvane.com/download/app.apk',
+      '_blank',
+      'noopener,noreferrer',
+    );
+  });
+
+  it('uses the in-app browser inside the phone shell', async () => {
+    const inApp = vi.fn(async () => {});
+    setNativeShell(fakeShell(true, undefined, inApp));
+    await openInAppBrowser('https://korvane.com/');
+    expect(inApp).toHaveBeenCalledWith('https://korvane.com/');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("falls back to a new browsing context, never the app's own page", async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    setNativeShell(
+      fakeShell(
+        true,
+        undefined,
+        vi.fn(async () => Promise.reject(new Error('no browser'))),
+      ),
+    );
+    await openInAppBrowser('https://korvane.com/');
+    expect(open).toHaveBeenCalledWith('https://korvane.com/', '_blank', 'noopener,noreferrer');
+    expect(assign).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalled();
+  });
+
+  it.each(['javascript:alert(1)', '/download', ''])('opens nothing for %j', async (url) => {
+    await openInAppBrowser(url);
+    expect(open).not.toHaveBeenCalled();
+    expect(assign).not.toHaveBeenCalled();
   });
 });

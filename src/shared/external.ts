@@ -33,3 +33,27 @@ export async function openExternal(url: unknown): Promise<void> {
     }
   }
 }
+
+/**
+ * Phone shell: the in-app browser, full screen. Browser: a new browsing context without opener or
+ * referrer. Never the app's own page, even when opening fails. Only http(s) addresses open.
+ */
+export async function openInAppBrowser(url: unknown): Promise<void> {
+  const href = webAddress(url);
+  if (!href) {
+    console.warn('openInAppBrowser: only http and https addresses are opened');
+    return;
+  }
+  const openTab = () => void window.open(href, '_blank', 'noopener,noreferrer');
+  try {
+    if (isNativePlatform()) await nativeShell().openInAppBrowser(href);
+    else openTab();
+  } catch (error) {
+    console.error('Open address failed:', error instanceof Error ? error.message : String(error));
+    try {
+      openTab();
+    } catch {
+      // nothing more to try: the app's own page stays
+    }
+  }
+}
