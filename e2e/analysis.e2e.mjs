@@ -3,7 +3,7 @@
 import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHarness, test, until } from './harness.mjs';
-import { FORBIDDEN_TEXTS, HTML_PAGE, LONG_WORD, RTL_NAME } from './hostile.mjs';
+import { FORBIDDEN_TEXTS, HOSTILE, HTML_PAGE, LONG_WORD, RTL_NAME } from './hostile.mjs';
 
 const h = createHarness();
 before(() => h.start());
@@ -100,6 +100,16 @@ test('"Detailed analysis" opens the analysis screen with the same decision', asy
   assert.equal((await page.locator('[data-test="confidence"]').innerText()).replace(/\s/g, ''), confidence);
   assert.match(await page.locator('[data-test="symbol-row"]').innerText(), /BTC\/USDT[\s\S]*Crypto · 1H/);
   await assertSane(page, 'analysis screen from the chat');
+
+  // the next run asks for what the handed-over result was for
+  await page.getByRole('button', { name: 'Analyze' }).click();
+  const runs = await h.waitForRequests({ method: 'POST', path: ANALYZE }, 2);
+  assert.deepEqual(runs[1].body, {
+    market: 'Crypto',
+    symbol: 'BTC/USDT',
+    timeframe: '1H',
+    language: 'en-US',
+  });
 });
 
 test('a failed analysis in the chat shows the service text with Retry, which runs again and saves by id', async () => {
@@ -325,6 +335,7 @@ test('hostile analysis and history replies give fallbacks, never raw values or a
         total: 'x',
         list: [
           null,
+          HOSTILE.analysisRecord,
           {
             id: 1,
             market: { m: 1 },
@@ -349,11 +360,11 @@ test('hostile analysis and history replies give fallbacks, never raw values or a
     },
   });
   await page.goto(`${h.url}/ai-analysis/history`);
-  await page.locator('[data-test="history-row"]').nth(1).waitFor();
-  assert.equal(await page.locator('[data-test="history-row"]').count(), 2);
-  assert.match(await page.locator('[data-test="history-row"]').nth(1).innerText(), /MOEX[\s\S]*Completed/);
+  await page.locator('[data-test="history-row"]').nth(2).waitFor();
+  assert.equal(await page.locator('[data-test="history-row"]').count(), 3);
+  assert.match(await page.locator('[data-test="history-row"]').nth(2).innerText(), /MOEX[\s\S]*Completed/);
   await assertSane(page, 'hostile history');
-  await page.locator('[data-test="history-row"]').nth(1).getByRole('button', { name: 'View result' }).click();
+  await page.locator('[data-test="history-row"]').nth(2).getByRole('button', { name: 'View result' }).click();
   await page.locator('[data-test="decision"]').waitFor();
   assert.equal((await page.locator('[data-test="decision"]').innerText()).trim(), 'SELL');
   await assertSane(page, 'hostile record opened');

@@ -23,7 +23,8 @@ export declare const HOSTILE: Record<
   | 'scriptSource'
   | 'session'
   | 'message'
-  | 'pickerRow',
+  | 'pickerRow'
+  | 'analysisRecord',
   Record<string, unknown>
 >;
 export declare function wireJson(value: unknown): string;

@@ -91,6 +91,17 @@ export const HOSTILE = {
     report: 'x',
   },
   pickerRow: { market: { m: 1 }, symbol: `${RTL_NAME}${LONG_WORD}`, name: ['n'], base: Infinity },
+  analysisRecord: {
+    id: 9,
+    market: { m: 1 },
+    symbol: `${RTL_NAME}${LONG_WORD}`,
+    decision: ['BUY'],
+    confidence: Infinity,
+    price: 'NaN',
+    status: {},
+    created_at: {},
+    full_result: '{"data":',
+  },
   credential: { id: 102, name: `${RTL_NAME}${LONG_WORD}`, exchange_id: 'binance', api_key_hint: {} },
   quickTradeBalance: { available: Infinity, currency: { c: 'USDT' }, swap: { available: {} }, spot: 'x' },
   quickTradePosition: {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createPinia, setActivePinia } from 'pinia';
 import { showFailToast } from 'vant';
 import { setupI18n } from '@/i18n';
-import { aiChatApi, scriptSourceApi, strategyApi, watchlistApi } from './index';
+import { aiChatApi, fastAnalysisApi, scriptSourceApi, strategyApi, watchlistApi } from './index';
 import {
   FAILED_LOADS,
   FORBIDDEN_TEXTS,
@@ -130,6 +130,15 @@ describe('hostile records through the groups', () => {
   });
 });
 
+describe('analysis history through its group', () => {
+  it('one record out of the list; a total that is no number reads as 0', async () => {
+    replyWith({ list: hostileList(HOSTILE.analysisRecord), total: 'x' });
+    const page = (await fastAnalysisApi.getAllHistory({ page: 1, pagesize: 20 })).data;
+    expect(page.list).toEqual([HOSTILE.analysisRecord]);
+    expect(page.total).toBe(0);
+  });
+});
+
 describe('a reply that is not the data asked for is a failed load', () => {
   const loads: [string, () => Promise<unknown>][] = [
     ['strategy list', () => strategyApi.getList()],
@@ -138,6 +147,7 @@ describe('a reply that is not the data asked for is a failed load', () => {
     ['chat sessions', () => aiChatApi.getSessions()],
     ['stored chat', () => aiChatApi.getHistory({ session_id: 5 })],
     ['ownership report', () => strategyApi.getPositionOwnership(7)],
+    ['analysis history', () => fastAnalysisApi.getAllHistory({ page: 1, pagesize: 20 })],
   ];
   const cases = loads.flatMap(([what, load]) =>
     FAILED_LOADS.map(({ name, reply }) => [what, name, load, reply] as const),
