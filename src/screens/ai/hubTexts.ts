@@ -1,5 +1,5 @@
 // The AI hub's own text table, one column per interface language.
-import { getCurrentLocale } from '@/i18n';
+import { ownTexts, type TextColumns } from '@/i18n/ownTexts';
 
 const enUS = {
   title: 'AI Helmary',
@@ -217,7 +217,7 @@ const koKR: HubColumn = {
   code: 'code',
 };
 
-export const hubTextTable: Record<string, HubColumn> = {
+export const hubTextTable: TextColumns<HubTextKey> = {
   'zh-CN': zhCN,
   'zh-TW': zhTW,
   'en-US': enUS,
@@ -226,6 +226,4 @@ export const hubTextTable: Record<string, HubColumn> = {
 };
 
 /** The current language's text, else the en-US one. */
-export function hubText(key: HubTextKey, locale: string = getCurrentLocale()): string {
-  return (Object.prototype.hasOwnProperty.call(hubTextTable, locale) ? hubTextTable[locale] : enUS)[key];
-}
+export const hubText = ownTexts(hubTextTable);

@@ -1,5 +1,5 @@
 // The quick-trade panel's own texts (those no catalogue key covers), one column per interface language.
-import { getCurrentLocale } from '@/i18n';
+import { ownTexts, type TextColumns } from '@/i18n/ownTexts';
 
 const enUS = {
   orderUnknown:
@@ -76,7 +76,7 @@ const koKR: TradeColumn = {
   statusUnknownBadge: '상태 알 수 없음',
 };
 
-export const tradeTextTable: Record<string, TradeColumn> = {
+export const tradeTextTable: TextColumns<TradeTextKey> = {
   'zh-CN': zhCN,
   'zh-TW': zhTW,
   'en-US': enUS,
@@ -85,6 +85,4 @@ export const tradeTextTable: Record<string, TradeColumn> = {
 };
 
 /** The current language's text, else the en-US one. */
-export function tradeText(key: TradeTextKey, locale: string = getCurrentLocale()): string {
-  return (Object.prototype.hasOwnProperty.call(tradeTextTable, locale) ? tradeTextTable[locale] : enUS)[key];
-}
+export const tradeText = ownTexts(tradeTextTable);

@@ -1,10 +1,10 @@
 // Names of the sign-in fields' own controls that no catalogue text covers, one column per language.
-import { getCurrentLocale } from '@/i18n';
+import { ownTexts, type TextColumns } from '@/i18n/ownTexts';
 
 const enUS = { showPassword: 'Show password' };
 type FieldTextKey = keyof typeof enUS;
 
-export const fieldTextTable: Record<string, Record<FieldTextKey, string>> = {
+export const fieldTextTable: TextColumns<FieldTextKey> = {
   'en-US': enUS,
   'zh-CN': { showPassword: '显示密码' },
   'zh-TW': { showPassword: '顯示密碼' },
@@ -13,6 +13,4 @@ export const fieldTextTable: Record<string, Record<FieldTextKey, string>> = {
 };
 
 /** The current language's text, else the en-US one. */
-export function fieldText(key: FieldTextKey, locale: string = getCurrentLocale()): string {
-  return (Object.prototype.hasOwnProperty.call(fieldTextTable, locale) ? fieldTextTable[locale] : enUS)[key];
-}
+export const fieldText = ownTexts(fieldTextTable);

@@ -1,10 +1,10 @@
 // The Bots list's own texts that no catalogue text covers, one column per language.
-import { getCurrentLocale } from '@/i18n';
+import { ownTexts, type TextColumns } from '@/i18n/ownTexts';
 
 const enUS = { sortBy: 'Sort by' };
 type ListTextKey = keyof typeof enUS;
 
-export const listTextTable: Record<string, Record<ListTextKey, string>> = {
+export const listTextTable: TextColumns<ListTextKey> = {
   'en-US': enUS,
   'zh-CN': { sortBy: '排序方式' },
   'zh-TW': { sortBy: '排序方式' },
@@ -13,6 +13,4 @@ export const listTextTable: Record<string, Record<ListTextKey, string>> = {
 };
 
 /** The current language's text, else the en-US one. */
-export function listText(key: ListTextKey, locale: string = getCurrentLocale()): string {
-  return (Object.prototype.hasOwnProperty.call(listTextTable, locale) ? listTextTable[locale] : enUS)[key];
-}
+export const listText = ownTexts(listTextTable);

@@ -1,14 +1,13 @@
 // The configuration form's own texts that no catalogue key covers, one column per interface language.
-import { getCurrentLocale } from '@/i18n';
+import { ownTexts, type TextColumns } from '@/i18n/ownTexts';
 
 const enUS = {
   jsonInvalid: 'Enter valid JSON: a list or a record',
 };
 
 export type StrategyFormTextKey = keyof typeof enUS;
-type Column = Record<StrategyFormTextKey, string>;
 
-const table: Record<string, Column> = {
+const table: TextColumns<StrategyFormTextKey> = {
   'en-US': enUS,
   'zh-CN': { jsonInvalid: '请输入有效的 JSON：列表或对象' },
   'zh-TW': { jsonInvalid: '請輸入有效的 JSON：列表或物件' },
@@ -16,6 +15,4 @@ const table: Record<string, Column> = {
   'ko-KR': { jsonInvalid: '올바른 JSON(목록 또는 객체)을 입력하세요' },
 };
 
-export function strategyFormText(key: StrategyFormTextKey, locale: string = getCurrentLocale()): string {
-  return (Object.prototype.hasOwnProperty.call(table, locale) ? table[locale] : enUS)[key];
-}
+export const strategyFormText = ownTexts(table);
