@@ -35,3 +35,25 @@ describe('EventBlockReader holds only the unfinished tail', () => {
     expect([...reader.push(text), ...reader.end()].map((e) => e.data)).toEqual(data);
   });
 });
+
+describe('EventBlockReader parses each block as if alone, though a chunk is parsed together', () => {
+  const blocks = (...data: string[]) => data.map((d) => `data: ${d}\n\n`).join('');
+  it.each([
+    ['objects', blocks('{"a":1}', '{"b":{"c":"d"}}'), [{ a: 1 }, { b: { c: 'd' } }]],
+    ['an array left open in one block', blocks('{"a":[{}', '{}]}'), ['{"a":[{}', '{}]}']],
+    ['a string left open in one block', blocks('{"a":"x}', '{"}'), ['{"a":"x}', '{"}']],
+    ['an object left open in one block', blocks('{"a":{}', '{"b":1}}'), ['{"a":{}', '{"b":1}}']],
+    ['two values in one block', blocks('{"a":1},{"b":2}', '{"c":3}'), ['{"a":1},{"b":2}', { c: 3 }]],
+    ['text among objects', blocks('{"a":1}', 'not json', '{"b":2}'), [{ a: 1 }, 'not json', { b: 2 }]],
+    [
+      'a broken object among objects',
+      blocks('{"a":1}', '{"b":}', '{"c":[3]}'),
+      [{ a: 1 }, '{"b":}', { c: [3] }],
+    ],
+    ['data over two lines', 'data: {"a":\ndata: 1}\n\n' + blocks('{"b":2}'), [{ a: 1 }, { b: 2 }]],
+    ['a long object', blocks(`{"r":"${'x'.repeat(5000)}"}`, '{"b":2}'), [{ r: 'x'.repeat(5000) }, { b: 2 }]],
+  ])('%s', (_name, text, data) => {
+    const reader = new EventBlockReader();
+    expect([...reader.push(text), ...reader.end()].map((e) => e.data)).toEqual(data);
+  });
+});

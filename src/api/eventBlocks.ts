@@ -8,6 +8,8 @@ export interface EventBlock {
 
 const CR = 13;
 const SPACE = 32;
+/** Longer data is parsed alone: the call costs nothing beside it, and copying it into the batch would. */
+const BATCH_LIMIT = 4096;
 
 // trim() of text[from, to): skips the copy-and-trim when neither end can be white space
 function trimmed(text: string, from: number, to: number): string {
@@ -19,12 +21,45 @@ function trimmed(text: string, from: number, to: number): string {
   return plain ? text.slice(from, to) : text.slice(from, to).trim();
 }
 
-function eventOf(event: string, text: string): EventBlock {
+function parsed(text: string): unknown {
   try {
-    return { event, data: JSON.parse(text) as unknown };
+    return JSON.parse(text) as unknown;
   } catch {
-    return { event, data: text };
+    return text;
   }
+}
+
+/**
+ * Parses the blocks' data in place. Short objects without "[" are parsed together in one JSON.parse call: the
+ * "\n," between them cannot sit inside a string (no raw line feed there) nor inside an object (a key must
+ * follow a comma), and no array is open, so the result has one element per block unless a block holds more
+ * than one value or is not JSON; then each is parsed alone.
+ */
+function parseAll(events: EventBlock[]): void {
+  let batch = '';
+  const at: number[] = [];
+  for (let i = 0; i < events.length; i += 1) {
+    const text = events[i].data as string;
+    if (text.length < BATCH_LIMIT && text.charCodeAt(0) === 123 /* { */ && text.indexOf('[') < 0) {
+      batch = at.length === 0 ? text : `${batch}\n,${text}`;
+      at.push(i);
+    } else {
+      events[i].data = parsed(text);
+    }
+  }
+  if (at.length > 1) {
+    let values: unknown;
+    try {
+      values = JSON.parse(`[${batch}]`);
+    } catch {
+      values = undefined;
+    }
+    if (Array.isArray(values) && values.length === at.length) {
+      for (let k = 0; k < at.length; k += 1) events[at[k]].data = values[k] as unknown;
+      return;
+    }
+  }
+  for (const i of at) events[i].data = parsed(events[i].data as string);
 }
 
 /**
@@ -64,6 +99,7 @@ export class EventBlockReader {
       this.linePieces.push(start === 0 ? text : text.slice(start));
       this.lineLength += text.length - start;
     }
+    parseAll(events);
     return events;
   }
 
@@ -77,6 +113,7 @@ export class EventBlockReader {
       this.line(line, 0, line.length, events);
     }
     this.close(events);
+    parseAll(events);
     return events;
   }
 
@@ -102,7 +139,7 @@ export class EventBlockReader {
   }
 
   private close(events: EventBlock[]): void {
-    if (this.data !== undefined) events.push(eventOf(this.event, this.data));
+    if (this.data !== undefined) events.push({ event: this.event, data: this.data });
     this.event = 'message';
     this.data = undefined;
     this.dataLength = 0;
