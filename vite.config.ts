@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { iconFont } from './vite/iconFont.ts';
 import { catalogueParts } from './vite/catalogueParts.ts';
 import { firstScreenPreload } from './vite/firstScreenPreload.ts';
+import { firstPaint } from './vite/firstPaint.ts';
 
 // Framework features the app does not use, dropped from the production build (tests keep the defaults).
 const buildFlags = {
@@ -22,6 +23,10 @@ export default defineConfig(({ command }) => ({
     iconFont(fileURLToPath(new URL('./src/', import.meta.url))),
     catalogueParts(fileURLToPath(new URL('./src/i18n/firstSections.json', import.meta.url))),
     firstScreenPreload(),
+    firstPaint(
+      fileURLToPath(new URL('./src/i18n/locales/', import.meta.url)),
+      fileURLToPath(new URL('./src/screens/ai/hubTexts.ts', import.meta.url)),
+    ),
   ],
   resolve: {
     alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],

@@ -47,7 +47,7 @@ async function coldLoad(h, path, token) {
   });
 
   await page.goto(h.url + path, { waitUntil: 'load' });
-  await page.locator('#app > *').first().waitFor();
+  await page.locator('#app > .app-shell').first().waitFor();
   await page.waitForLoadState('networkidle');
   const { fcp, lcp } = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,

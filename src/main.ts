@@ -29,6 +29,8 @@ async function start() {
     console.error('Global error:', error, info);
   };
   mendKitAccessibility();
+  // the page's static first paint stays until the first screen can take its place
+  await router.isReady().catch(() => undefined);
   app.mount('#app');
   void router.isReady().then(() => initNativeShell(router));
 }
