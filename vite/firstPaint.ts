@@ -39,6 +39,9 @@ export function shellTexts(localesDir: string, hubSource: string): Texts {
     out[code] = {
       app_name: catalogue.common?.app_name ?? '',
       subtitle: catalogue.login?.subtitle ?? '',
+      // the page titles, as the router writes them
+      page_login: catalogue.login?.title ?? '',
+      page_ai: catalogue.ai_hub?.title ?? '',
       ...hub[code],
     };
   }
@@ -83,7 +86,7 @@ export function shellMarkup(texts: Texts): string {
     `var p=location.pathname.replace(/\\/+$/,'')||'/';` +
     `var s=p==='/login'||!k?'login':/^\\/(ai|home|universes|assets)?$/.test(p)?'ai':'';` +
     `var b=document.getElementById('boot');if(!s){b.parentNode.removeChild(b);return}` +
-    `var v=b.querySelector('.boot-'+s);v.hidden=false;` +
+    `var v=b.querySelector('.boot-'+s);v.hidden=false;document.title=T[c]['page_'+s]+' | '+T[c].app_name;` +
     `[].forEach.call(v.querySelectorAll('[data-t]'),function(e){e.textContent=T[c][e.getAttribute('data-t')]})})();`;
   return (
     `<div id="app"><div id="boot">` +

@@ -20,6 +20,8 @@ describe('the page first paint', () => {
       expect(texts[code]).toEqual({
         app_name: catalogue.common.app_name,
         subtitle: catalogue.login.subtitle,
+        page_login: catalogue.login.title,
+        page_ai: (catalogue as unknown as { ai_hub: Record<string, string> }).ai_hub.title,
         title: hub.title,
         emptyTitle: hub.emptyTitle,
         emptyDesc: hub.emptyDesc,
@@ -47,6 +49,7 @@ describe('the page first paint', () => {
       text: shown?.textContent ?? '',
       theme: document.documentElement.getAttribute('data-theme'),
       lang: document.documentElement.getAttribute('lang'),
+      title: document.title,
     };
   }
 
@@ -61,8 +64,14 @@ describe('the page first paint', () => {
     const result = paint(path, stored);
     expect(result).toMatchObject({ shown, theme, lang });
     const column = texts[lang];
-    if (shown === 'boot-login') expect(result.text).toBe(column.app_name + column.subtitle);
-    if (shown === 'boot-ai') expect(result.text).toBe(column.title + column.emptyTitle + column.emptyDesc);
+    if (shown === 'boot-login') {
+      expect(result.text).toBe(column.app_name + column.subtitle);
+      expect(result.title).toBe(`${column.page_login} | ${column.app_name}`);
+    }
+    if (shown === 'boot-ai') {
+      expect(result.text).toBe(column.title + column.emptyTitle + column.emptyDesc);
+      expect(result.title).toBe(`${column.page_ai} | ${column.app_name}`);
+    }
     if (shown === null) expect(document.getElementById('boot')).toBeNull();
   });
 
