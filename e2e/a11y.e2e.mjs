@@ -455,6 +455,21 @@ export const SCREENS = [
     within: '.van-popup--bottom',
     end: false,
   },
+
+  // notification feed
+  { name: 'notifications', path: '/profile/notifications', ready: '[data-test="notification"]' },
+  {
+    name: 'notifications, detail sheet',
+    path: '/profile/notifications',
+    ready: '[data-test="notification"]',
+    setup: async (page) => {
+      await page.locator('[data-test="notification"]').nth(1).click();
+      await page.locator('.notification-detail').getByText('Technical details').click();
+      await settle(page);
+    },
+    within: '.notification-detail',
+    end: false,
+  },
 ];
 
 /** With AXE_REPORT=<file>, every screen's findings are appended to it as one JSON line (for counts). */

@@ -12,6 +12,7 @@ beforeEach(() => h.reset());
 
 const dialog = (page) => page.locator('.van-dialog:visible');
 const rows = (page) => page.locator('[data-test="credential-row"]');
+const plain = (text) => text.replace(/[\u2066-\u2069]/g, '');
 const field = (page, name) => page.locator(`[data-test="${name}"] input`);
 
 async function confirm(page) {
@@ -213,5 +214,115 @@ test('a failed list load shows Retry; a hostile list breaks nothing', async () =
   });
   await page.getByRole('button', { name: 'Retry' }).click();
   await until(async () => (await rows(page).count()) === 1, { message: 'the hostile row' });
+  await assertClean(page);
+});
+
+// ---- notification feed ----
+
+const entries = (page) => page.locator('[data-test="notification"]');
+const badge = (page) => page.locator('.tab-badge');
+const detail = (page) => page.locator('.notification-detail');
+
+test('the feed folds two signals into one entry; opening it marks both read and lowers the badge', async () => {
+  const page = await h.open('/profile/notifications', { token: await h.session() });
+  await until(
+    async () =>
+      (await badge(page)
+        .innerText()
+        .catch(() => '')) === '5',
+    { message: 'badge 5' },
+  );
+  const first = entries(page).first();
+  assert.match(
+    plain(await first.innerText()),
+    /BTC\/USDT long signal[\s\S]*2 merged[\s\S]*Strategy #\s*101[\s\S]*Unread/,
+  );
+  assert.equal(
+    await page
+      .getByRole('tab', { name: /Signals/ })
+      .innerText()
+      .then((t) => t.replace(/\s+/g, ' ')),
+    'Signals 2',
+  );
+  await h.screenshot(page, 'notifications-dark');
+
+  await first.click();
+  await detail(page).waitFor();
+  assert.match(plain(await detail(page).innerText()), /BTC\/USDT produced a long signal/);
+  await until(
+    async () =>
+      (await badge(page)
+        .innerText()
+        .catch(() => '')) === '3',
+    { message: 'badge 3' },
+  );
+  const marked = await h.requests({ method: 'POST', path: '/api/strategies/notifications/read' });
+  assert.deepEqual(marked.map((r) => r.body.id).sort(), [1, 2]);
+  assert.ok(!(await first.innerText()).includes('Unread'));
+
+  // View strategy leads to the strategy by its id
+  await detail(page).getByRole('button', { name: 'View strategy' }).click();
+  await page.waitForURL(/\/trading\/strategy\/101$/);
+  await page.goBack();
+  await page.waitForURL(/\/profile\/notifications$/);
+
+  await page.getByRole('button', { name: 'Mark all read' }).click();
+  await until(async () => (await badge(page).count()) === 0, { message: 'the badge gone' });
+  assert.equal(
+    (await h.requests({ method: 'POST', path: '/api/strategies/notifications/read-all' })).length,
+    1,
+  );
+  await assertClean(page);
+});
+
+test('the tabs filter by kind; markup shows as text, a style block and references as words', async () => {
+  const page = await h.open('/profile/notifications', { token: await h.session(), theme: 'light' });
+  await entries(page).first().waitFor();
+  await page.getByRole('tab', { name: /Orders/ }).click();
+  assert.equal(await entries(page).count(), 1);
+  const order = await entries(page).first().innerText();
+  assert.match(order, /Grid buy 0\.004 BTC filled at 63,600 & resting sell placed\. Cell #3/);
+  await entries(page).first().click();
+  await detail(page).getByText('Technical details').click();
+  assert.equal(
+    await detail(page).locator('[data-test="technical"]').innerText(),
+    'Grid buy 0.004 BTC filled at 63,600 & resting sell placed.\nCell #3',
+  );
+  await h.screenshot(page, 'notifications-detail-light');
+});
+
+test('a hostile notification runs nothing and shows escaped markup as literal text', async () => {
+  const page = await h.open('/profile/notifications', { token: await h.session() });
+  await entries(page).first().waitFor();
+  const hostile = entries(page).filter({ hasText: 'Strategy #103' });
+  await hostile.click();
+  await detail(page).getByText('Technical details').click();
+  const technical = await detail(page).locator('[data-test="technical"]').innerText();
+  assert.equal(technical, 'click <img src=y onerror="window.__pwned=2"> stays text');
+  assert.equal(await page.evaluate(() => window.__pwned), undefined);
+  assert.equal(
+    await page
+      .locator('.notification-detail img, .notification-detail a, .notification-detail script')
+      .count(),
+    0,
+  );
+  await assertClean(page);
+});
+
+test('a failed feed load shows Retry; hostile records break nothing', async () => {
+  await h.queue({ method: 'GET', path: '/api/strategies/notifications', ...FAILED_LOADS[0].reply });
+  const page = await h.open('/profile/notifications', { token: await h.session() });
+  await page.getByRole('button', { name: 'Retry' }).waitFor();
+  await h.queue({
+    method: 'GET',
+    path: '/api/strategies/notifications',
+    contentType: JSON_TYPE,
+    body: wireJson({ code: 1, data: { items: hostileList(HOSTILE.notification) } }),
+  });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await until(async () => (await entries(page).count()) >= 1, { message: 'the hostile entry' });
+  await entries(page).first().click();
+  await detail(page).waitFor();
+  assert.equal(await detail(page).getByRole('button', { name: 'View strategy' }).count(), 0);
   await assertClean(page);
 });
