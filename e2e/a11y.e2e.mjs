@@ -470,6 +470,38 @@ export const SCREENS = [
     within: '.notification-detail',
     end: false,
   },
+
+  // market
+  { name: 'market list, indicators', path: '/market', ready: '.market-card' },
+  {
+    name: 'market list, strategies',
+    path: '/market?asset_type=script_template',
+    ready: '.market-card .metric',
+  },
+  {
+    // the failed state is the same block with other texts (a failed load logs, which this test counts)
+    name: 'market list, empty',
+    path: '/market',
+    before: (h) =>
+      h.queue({
+        method: 'GET',
+        path: '/api/community/indicators',
+        body: { code: 1, msg: 'success', data: { items: [], total: 0 } },
+      }),
+    ready: '.market-empty',
+  },
+  {
+    name: 'market sort sheet',
+    path: '/market',
+    ready: '.market-card',
+    setup: async (page) => {
+      await page.locator('.filters .sort').click();
+      await page.locator('.market-sort-sheet .options').waitFor();
+      await settle(page);
+    },
+    within: '.market-sort-sheet',
+    end: false,
+  },
 ];
 
 /** With AXE_REPORT=<file>, every screen's findings are appended to it as one JSON line (for counts). */

@@ -24,7 +24,11 @@ export declare const HOSTILE: Record<
   | 'session'
   | 'message'
   | 'pickerRow'
-  | 'analysisRecord',
+  | 'analysisRecord'
+  | 'quickTradeOrder'
+  | 'marketItem'
+  | 'purchase'
+  | 'comment',
   Record<string, unknown>
 >;
 export declare function wireJson(value: unknown): string;

@@ -9,19 +9,25 @@ function seed(state) {
   state.previewFailure = '';
 }
 
+const listOf = (state, account) => state.indicatorLists.get(account.username) ?? DEMO_INDICATORS;
+
+/** Adds an indicator of the account's own (a copy bought in the market); `preview_as` picks its chart. */
+export function addIndicator(state, account, indicator) {
+  state.indicatorLists.set(account.username, [...listOf(state, account), indicator]);
+}
+
 export function register(service) {
   const { state, route } = service;
   seed(state);
   service.resets.push(() => seed(state));
 
-  const listOf = (account) => state.indicatorLists.get(account.username) ?? DEMO_INDICATORS;
-  const find = (account, id) => listOf(account).find((item) => String(item.id) === String(id));
+  const find = (account, id) => listOf(state, account).find((item) => String(item.id) === String(id));
 
   // tests: replace an account's indicators ({ items }) or read them
   service.hooks.indicators = ({ username = 'demo', items } = {}) => {
     if (Array.isArray(items)) state.indicatorLists.set(username, items);
     const account = state.accounts.get(username);
-    return account ? listOf(account) : null;
+    return account ? listOf(state, account) : null;
   };
 
   // tests: every chart preview fails with this message until it is set to ""
@@ -31,7 +37,7 @@ export function register(service) {
   };
 
   route('GET', '/api/indicator/getIndicators', ({ account }) =>
-    ok({ indicators: listOf(account).map(({ params: _params, ...item }) => ({ ...item })) }),
+    ok({ indicators: listOf(state, account).map(({ params: _params, ...item }) => ({ ...item })) }),
   );
 
   route('GET', '/api/indicator/getIndicatorParams', ({ account, query }) => {
@@ -48,6 +54,13 @@ export function register(service) {
     if (!symbol) return fail('Symbol is required');
     const limit = Math.min(1000, Math.max(20, Math.round(Number(body.limit)) || 240));
     const params = body.params && typeof body.params === 'object' ? body.params : {};
-    return ok(chartPreview(indicator.id, { symbol, timeframe: text(body.timeframe) || '1H', params, limit }));
+    return ok(
+      chartPreview(indicator.preview_as ?? indicator.id, {
+        symbol,
+        timeframe: text(body.timeframe) || '1H',
+        params,
+        limit,
+      }),
+    );
   });
 }

@@ -17,10 +17,13 @@ import type {
 
 const item = (id: RecordId, rest = '') => `/api/community/indicators/${textId(id, 'indicator id')}${rest}`;
 
-// The market of indicators and script templates.
+// The market of indicators and script templates. A page whose `data` is a text, a number or a list (an HTML
+// page answered with status 200) is a malformed reply, not an empty page.
 export const communityApi = {
   async getIndicators(params: CommunityQuery = {}): Promise<ApiEnvelope<CommunityPage>> {
-    return withData(await http.get('/api/community/indicators', { ...params }), toCommunityPage);
+    return withData(await http.get('/api/community/indicators', { ...params }), (d) =>
+      toCommunityPage(recordData(d)),
+    );
   },
   async getIndicator(id: RecordId): Promise<ApiEnvelope<MarketItem | null>> {
     return withData(await http.get(item(id)), (d) => recordData(d) as MarketItem | null);
@@ -33,11 +36,11 @@ export const communityApi = {
       page: params.page,
       page_size: params.page_size,
     });
-    return withData(reply, (d) => toItemsPage<PurchaseRecord>(d));
+    return withData(reply, (d) => toItemsPage<PurchaseRecord>(recordData(d)));
   },
   async getComments(id: RecordId, params: PageQuery = {}): Promise<ApiEnvelope<CommentsPage>> {
     const reply = await http.get(item(id, '/comments'), { page: params.page, page_size: params.page_size });
-    return withData(reply, (d) => toItemsPage<MarketComment>(d));
+    return withData(reply, (d) => toItemsPage<MarketComment>(recordData(d)));
   },
   async getIndicatorPerformance(id: RecordId): Promise<ApiEnvelope<LooseRecord>> {
     return withData(await http.get(item(id, '/performance')), (d) => recordData(d) ?? {});

@@ -4,7 +4,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createPinia, setActivePinia } from 'pinia';
 import { showFailToast } from 'vant';
 import { setupI18n } from '@/i18n';
-import { aiChatApi, fastAnalysisApi, scriptSourceApi, strategyApi, watchlistApi } from './index';
+import {
+  aiChatApi,
+  communityApi,
+  fastAnalysisApi,
+  scriptSourceApi,
+  strategyApi,
+  watchlistApi,
+} from './index';
 import {
   FAILED_LOADS,
   FORBIDDEN_TEXTS,
@@ -148,6 +155,11 @@ describe('a reply that is not the data asked for is a failed load', () => {
     ['stored chat', () => aiChatApi.getHistory({ session_id: 5 })],
     ['ownership report', () => strategyApi.getPositionOwnership(7)],
     ['analysis history', () => fastAnalysisApi.getAllHistory({ page: 1, pagesize: 20 })],
+    ['market page', () => communityApi.getIndicators({ page: 1 })],
+    ['market item', () => communityApi.getIndicator(7)],
+    ['market purchases', () => communityApi.getMyPurchases({ page: 1, page_size: 50 })],
+    ['market reviews', () => communityApi.getComments(7, { page: 1, page_size: 10 })],
+    ['market performance', () => communityApi.getIndicatorPerformance(7)],
   ];
   const cases = loads.flatMap(([what, load]) =>
     FAILED_LOADS.map(({ name, reply }) => [what, name, load, reply] as const),
