@@ -36,6 +36,17 @@ const clickTab = (name) => async (page) => {
   await page.getByRole('tab', { name, exact: true }).click();
   await page.waitForTimeout(350); // the tab's slide
 };
+// the invite figures come from the referral stand-in; a fixed reply keeps the profile entries to themselves
+const queueReferrals = (h) =>
+  h.queue({
+    method: 'GET',
+    path: '/api/users/my-referrals',
+    body: {
+      code: 1,
+      data: { list: [], total: 3, referral_bonus: 50, register_bonus: 20, referral_code: 'K' },
+    },
+    times: 3,
+  });
 const settle = (page) => page.waitForTimeout(400); // popups finish their entrance before axe reads colours
 
 export const SCREENS = [
@@ -500,6 +511,52 @@ export const SCREENS = [
       await settle(page);
     },
     within: '.market-sort-sheet',
+    end: false,
+  },
+
+  // profile tab and its language and about screens
+  {
+    name: 'profile tab',
+    path: '/profile',
+    before: queueReferrals,
+    ready: '.hero .name',
+  },
+  {
+    name: 'profile editor',
+    path: '/profile',
+    before: queueReferrals,
+    ready: '.hero .name',
+    setup: async (page) => {
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await settle(page);
+    },
+    within: '.profile-editor',
+    end: false,
+  },
+  {
+    name: 'profile, logout confirmation',
+    path: '/profile',
+    before: queueReferrals,
+    ready: '.hero .name',
+    setup: async (page) => {
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await settle(page);
+    },
+    within: '.van-dialog',
+    end: false,
+  },
+  { name: 'language', path: '/profile/language', ready: '[role="radio"]' },
+  { name: 'about', path: '/profile/about', ready: '.cells' },
+  {
+    name: 'about, update dialog',
+    path: '/profile/about',
+    ready: '.cells',
+    setup: async (page) => {
+      await page.getByRole('button', { name: 'Check for updates' }).click();
+      await page.locator('.van-dialog').waitFor();
+      await settle(page);
+    },
+    within: '.van-dialog',
     end: false,
   },
 ];
