@@ -97,7 +97,7 @@ export function register(service) {
     if (!plan) return fail('Unknown plan');
     const chain = CHAINS.find((c) => c.code === (text(body.chain) || 'TRC20'));
     if (!chain) return fail('This network is not accepted');
-    const usd = plan.price_usd ?? Math.round((plan.price_cny ?? plan.price) / CNY_PER_USD * 100) / 100;
+    const usd = plan.price_usd ?? Math.round(((plan.price_cny ?? plan.price) / CNY_PER_USD) * 100) / 100;
     const open = [...state.billing.orders.values()].find(
       (o) =>
         o.owner === account.username &&

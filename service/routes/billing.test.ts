@@ -49,7 +49,9 @@ describe('billing stand-in', () => {
 
   it('refuses unknown plans, networks and orders', async () => {
     expect((await call('POST', '/api/billing/usdt/create', { plan: 'toString' })).body.code).toBe(0);
-    expect((await call('POST', '/api/billing/usdt/create', { plan: 'yearly', chain: 'SOL' })).body.code).toBe(0);
+    expect((await call('POST', '/api/billing/usdt/create', { plan: 'yearly', chain: 'SOL' })).body.code).toBe(
+      0,
+    );
     expect((await call('GET', '/api/billing/usdt/order/U1')).body.code).toBe(0);
   });
 

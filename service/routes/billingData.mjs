@@ -3,7 +3,12 @@
 
 /** Keys in the order the cards show; monthly and yearly carry no name, so the app's own names show. */
 export const PLANS = {
-  monthly: { price_usd: 9.9, credits_once: 1000, vip_days: 30, description: 'VIP for a month, 1,000 credits' },
+  monthly: {
+    price_usd: 9.9,
+    credits_once: 1000,
+    vip_days: 30,
+    description: 'VIP for a month, 1,000 credits',
+  },
   yearly: { price_usd: 99, credits_once: 15000, vip_days: 365, description: 'Best value: VIP all year' },
   lifetime: { price_usd: 299, credits_once: 50000, description: 'VIP for good' },
   credits_5000: { title: 'Credits pack', price: 199, credits: 5000, subtitle: 'Credits only, no VIP' },
@@ -53,7 +58,13 @@ const HOUR = 3600 * 1000;
 /** Oldest first; the amounts add up to the account's seeded balance (1280). */
 export function seededLog(now = Date.now()) {
   const rows = [
-    { action: 'register_bonus', feature: 'register_bonus', amount: 1000, remark: 'Welcome to Korvane', ago: 240 },
+    {
+      action: 'register_bonus',
+      feature: 'register_bonus',
+      amount: 1000,
+      remark: 'Welcome to Korvane',
+      ago: 240,
+    },
     { action: 'referral_bonus', feature: 'referral', amount: 200, remark: 'Invited trader_lee', ago: 200 },
     { action: 'consume', feature: 'ai_analysis', amount: -10, remark: 'BTC/USDT 1H analysis', ago: 120 },
     { action: 'indicator_purchase', feature: 'market', amount: -30, remark: 'Supertrend Pro', ago: 72 },
@@ -64,6 +75,11 @@ export function seededLog(now = Date.now()) {
   return rows.map((row, index) => {
     balance += row.amount;
     const { ago, ...entry } = row;
-    return { id: index + 1, ...entry, balance_after: balance, created_at: new Date(now - ago * HOUR).toISOString() };
+    return {
+      id: index + 1,
+      ...entry,
+      balance_after: balance,
+      created_at: new Date(now - ago * HOUR).toISOString(),
+    };
   });
 }

@@ -90,8 +90,16 @@ describe('networks', () => {
 
 describe('VIP line', () => {
   it.each([
-    ['VIP with a future end', { is_vip: true, vip_expires_at: '2026-07-01T12:00:00Z' }, 'VIP until 2026-07-01'],
-    ['a future end without the flag', { is_vip: false, vip_expires_at: '2026-07-01T12:00:00Z' }, 'VIP until 2026-07-01'],
+    [
+      'VIP with a future end',
+      { is_vip: true, vip_expires_at: '2026-07-01T12:00:00Z' },
+      'VIP until 2026-07-01',
+    ],
+    [
+      'a future end without the flag',
+      { is_vip: false, vip_expires_at: '2026-07-01T12:00:00Z' },
+      'VIP until 2026-07-01',
+    ],
     ['VIP without an end', { is_vip: true, vip_expires_at: null }, 'VIP'],
     ['a past end with the flag', { is_vip: true, vip_expires_at: '2026-01-01' }, 'VIP expired'],
     ['an unreadable end', { is_vip: true, vip_expires_at: 'soon' }, 'VIP expired'],
@@ -150,7 +158,11 @@ describe('credits history', () => {
   });
 
   it('rows colour 0 and gains alike, keep the first 30 and show the balance after', () => {
-    const entries = Array.from({ length: 35 }, (_, i) => ({ id: i, amount: i % 2 ? -1 : 0, balance_after: 1234567.891 }));
+    const entries = Array.from({ length: 35 }, (_, i) => ({
+      id: i,
+      amount: i % 2 ? -1 : 0,
+      balance_after: 1234567.891,
+    }));
     const rows = logRows(entries);
     expect(rows).toHaveLength(30);
     expect(rows.slice(0, 2).map((r) => r.gain)).toEqual([true, false]);

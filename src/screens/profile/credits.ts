@@ -2,33 +2,14 @@
 // credits history's labels.
 import { ApiError } from '@/api';
 import type { BillingSummary } from '@/api/types';
-import {
-  firstText,
-  isBlank,
-  isRecord,
-  numberOf,
-  plainDecimal,
-  textOf,
-  type LooseRecord,
-} from '@/api/values';
+import { firstText, isBlank, isRecord, numberOf, plainDecimal, textOf, type LooseRecord } from '@/api/values';
 import { hasTranslation, translate } from '@/i18n';
-import { formatCalendarDate, formatCredits, formatMonthDayTime } from '@/shared/format';
+import { formatCredits, formatMonthDayTime } from '@/shared/format';
 import { hasVipEnd, isVip } from '@/shared/vip';
 import { builtInPlanName } from './creditsTexts';
+import { walletLine } from './profile';
 
 export const CREDITS_LOG_PAGE_SIZE = 30;
-
-export const DEFAULT_BILLING: BillingSummary = {
-  credits: 0,
-  is_vip: false,
-  vip_expires_at: null,
-  billing_enabled: false,
-};
-
-/** The received billing member laid over the screen's, field by field; anything but a record changes nothing. */
-export function mergeBilling(current: BillingSummary, received: unknown): BillingSummary {
-  return isRecord(received) ? { ...current, ...received } : current;
-}
 
 // a 0 counts as not given, so the next alternative is read
 const setNumber = (...values: unknown[]): number | undefined => {
@@ -129,14 +110,12 @@ export function preselectedChain(chains: readonly ChainView[]): string | null {
   return (chains.find((chain) => chain.recommended) ?? chains[0])?.code ?? null;
 }
 
-/** The VIP line under the balance; it follows the VIP rule, as the profile's wallet line does. */
+/** The VIP line under the balance: the profile's wallet line, and "VIP expired" once a period has ended. */
 export function vipLine(billing: BillingSummary, now: number = Date.now()): string {
-  if (isVip(billing, now)) {
-    return hasVipEnd(billing)
-      ? translate('profile.vip_active', { date: formatCalendarDate(billing.vip_expires_at) })
-      : 'VIP';
-  }
-  return hasVipEnd(billing) ? translate('profile.vip_expired') : translate('profile.vip_none');
+  if (!isVip(billing, now) && hasVipEnd(billing)) return translate('profile.vip_expired');
+  const line = walletLine(billing, now);
+  if ('plain' in line) return line.plain;
+  return line.key === 'profile.vip_active' ? translate(line.key, { date: line.date }) : translate(line.key);
 }
 
 export const FINAL_STATUSES = ['confirmed', 'expired', 'failed', 'cancelled'] as const;

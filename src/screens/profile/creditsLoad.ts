@@ -2,7 +2,8 @@
 import { ref, shallowRef } from 'vue';
 import type { AccountLogPage, ApiEnvelope, BillingSummary, LooseRecord, UserInfo } from '@/api/types';
 import { isRecord } from '@/api/values';
-import { CREDITS_LOG_PAGE_SIZE, DEFAULT_BILLING, mergeBilling } from './credits';
+import { CREDITS_LOG_PAGE_SIZE } from './credits';
+import { DEFAULT_BILLING, mergeBilling } from './profile';
 
 export interface CreditsLoadApi {
   getProfile(): Promise<ApiEnvelope<UserInfo | null>>;

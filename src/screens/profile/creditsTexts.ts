@@ -9,7 +9,10 @@ interface CreditsColumn {
   days: string;
 }
 
-const enUS: CreditsColumn = { plans: { monthly: 'Monthly', yearly: 'Yearly', lifetime: 'Lifetime' }, days: 'days' };
+const enUS: CreditsColumn = {
+  plans: { monthly: 'Monthly', yearly: 'Yearly', lifetime: 'Lifetime' },
+  days: 'days',
+};
 const jaJP: CreditsColumn = { plans: { monthly: '月額', yearly: '年額', lifetime: '永久' }, days: '日' };
 const koKR: CreditsColumn = { plans: { monthly: '월간', yearly: '연간', lifetime: '평생' }, days: '일' };
 // one column for both Chinese scripts: these words are written alike in each

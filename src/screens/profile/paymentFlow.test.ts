@@ -25,7 +25,12 @@ function setup(api: Partial<PaymentApi> = {}) {
   };
   const full: PaymentApi = {
     listUsdtChains: vi.fn(async () =>
-      env({ chains: [{ code: 'ERC20', label: 'ERC20' }, { code: 'TRC20', label: 'TRC20', recommended: true }] }),
+      env({
+        chains: [
+          { code: 'ERC20', label: 'ERC20' },
+          { code: 'TRC20', label: 'TRC20', recommended: true },
+        ],
+      }),
     ),
     createUsdtOrder: vi.fn(async () => env<UsdtOrder | null>({ ...ORDER })),
     getUsdtOrder: vi.fn(async () => env<UsdtOrder | null>({ ...ORDER })),
@@ -33,7 +38,10 @@ function setup(api: Partial<PaymentApi> = {}) {
   };
   const flow = createPaymentFlow({
     api: full,
-    timers: { setInterval: (run, ms) => setInterval(run, ms), clearInterval: (h) => clearInterval(h as number) },
+    timers: {
+      setInterval: (run, ms) => setInterval(run, ms),
+      clearInterval: (h) => clearInterval(h as number),
+    },
     t: (key) => translate(key),
     successToast: calls.success,
     failToast: calls.fail,
@@ -68,9 +76,17 @@ describe('network sheet', () => {
   });
 
   it.each([
-    ['a code 200 reply', async () => env({ chains: [{ code: 'A' }] }, 200, 'No address yet'), 'No address yet'],
+    [
+      'a code 200 reply',
+      async () => env({ chains: [{ code: 'A' }] }, 200, 'No address yet'),
+      'No address yet',
+    ],
     ['a refusal', async () => Promise.reject(new ApiError('Closed', 'Closed', {})), 'Closed'],
-    ['an error page', async () => Promise.reject({ response: { status: 502, data: '<html>' } }), 'Failed to load payment networks'],
+    [
+      'an error page',
+      async () => Promise.reject({ response: { status: 502, data: '<html>' } }),
+      'Failed to load payment networks',
+    ],
   ])('shows %s as the sheet error, nothing selected', async (_name, listUsdtChains, text) => {
     const s = setup({ listUsdtChains: listUsdtChains as PaymentApi['listUsdtChains'] });
     await s.flow.handlePurchase(plan);
@@ -80,7 +96,10 @@ describe('network sheet', () => {
 
   it('closing and opening again starts with nothing selected and loads anew; a late first list is dropped', async () => {
     const first = deferred<ApiEnvelope<{ chains: { code: string }[] }>>();
-    const list = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValue(env({ chains: [{ code: 'B' }] }));
+    const list = vi
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue(env({ chains: [{ code: 'B' }] }));
     const s = setup({ listUsdtChains: list });
     void s.flow.handlePurchase(plan);
     s.flow.closeChainPicker();
@@ -115,7 +134,9 @@ describe('creating the order', () => {
 
   it('a reused order says so; the payment link is what the QR holds', async () => {
     const s = setup({
-      createUsdtOrder: vi.fn(async () => env<UsdtOrder | null>({ ...ORDER, reused: true, payment_uri: 'tron:Taddr' })),
+      createUsdtOrder: vi.fn(async () =>
+        env<UsdtOrder | null>({ ...ORDER, reused: true, payment_uri: 'tron:Taddr' }),
+      ),
     });
     await openOrder(s);
     expect(s.calls.success).toHaveBeenCalledWith('Resuming your previous unpaid order');
@@ -137,7 +158,9 @@ describe('creating the order', () => {
   });
 
   it('a failed request toasts the reply message, else the fallback', async () => {
-    const s = setup({ createUsdtOrder: vi.fn(() => Promise.reject({ response: { status: 500, data: {} } })) });
+    const s = setup({
+      createUsdtOrder: vi.fn(() => Promise.reject({ response: { status: 500, data: {} } })),
+    });
     await openOrder(s);
     expect(s.calls.fail).toHaveBeenCalledWith('Failed to create order');
     expect(s.flow.creatingOrder.value).toBe(false);
@@ -174,17 +197,20 @@ describe('polling the order', () => {
     expect(s.calls.reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['expired', 'failed', 'cancelled'])('"%s" stops the poll; a manual refresh stays possible', async (status) => {
-    const get = vi.fn().mockResolvedValue(env({ ...ORDER, status }));
-    const s = setup({ getUsdtOrder: get });
-    await openOrder(s);
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-    expect(s.flow.isPolling()).toBe(false);
-    await s.flow.refreshOrder();
-    expect(get).toHaveBeenCalledTimes(2);
-    expect(s.flow.isPolling()).toBe(false);
-    expect(s.calls.reload).not.toHaveBeenCalled();
-  });
+  it.each(['expired', 'failed', 'cancelled'])(
+    '"%s" stops the poll; a manual refresh stays possible',
+    async (status) => {
+      const get = vi.fn().mockResolvedValue(env({ ...ORDER, status }));
+      const s = setup({ getUsdtOrder: get });
+      await openOrder(s);
+      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+      expect(s.flow.isPolling()).toBe(false);
+      await s.flow.refreshOrder();
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(s.flow.isPolling()).toBe(false);
+      expect(s.calls.reload).not.toHaveBeenCalled();
+    },
+  );
 
   it('stops when the dialog closes, and when the screen goes', async () => {
     const s = setup();
@@ -240,7 +266,10 @@ describe('polling the order', () => {
     ['no status', { order_id: 'U1' }],
     ['a step back', { ...ORDER, status: 'pending' }],
   ])('drops a reply with %s', async (_name, data) => {
-    const get = vi.fn().mockResolvedValueOnce(env({ ...ORDER, status: 'paid' })).mockResolvedValue(env(data));
+    const get = vi
+      .fn()
+      .mockResolvedValueOnce(env({ ...ORDER, status: 'paid' }))
+      .mockResolvedValue(env(data));
     const s = setup({ getUsdtOrder: get });
     await openOrder(s);
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);

@@ -4,7 +4,14 @@
 import { ref, shallowRef } from 'vue';
 import { isImpliedEnvelope, isRecord, textOf } from '@/api';
 import type { ApiEnvelope, UsdtChains, UsdtOrder } from '@/api/types';
-import { chainViews, failureMessage, isFinalStatus, preselectedChain, type ChainView, type PlanCard } from './credits';
+import {
+  chainViews,
+  failureMessage,
+  isFinalStatus,
+  preselectedChain,
+  type ChainView,
+  type PlanCard,
+} from './credits';
 
 export const POLL_INTERVAL_MS = 5000;
 
