@@ -47,7 +47,10 @@ describe('loading the credits screen', () => {
       .fn()
       .mockReturnValueOnce(new Promise((r) => (answer = r)))
       .mockResolvedValue(env({ billing: { credits: 9 } }));
-    const s = setup({ getProfile, getPlans: vi.fn(async () => env('<html>' as unknown as Record<string, unknown>)) });
+    const s = setup({
+      getProfile,
+      getPlans: vi.fn(async () => env('<html>' as unknown as Record<string, unknown>)),
+    });
     const first = s.load.load();
     await s.load.load();
     answer(env({ billing: { credits: 1 } }));

@@ -1,0 +1,224 @@
+// Credits end to end: buy a plan in USDT, watch the order reach confirmed and the balance grow; the
+// network sheet's failures; hostile replies of the billing group.
+import { after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHarness, test, until } from './harness.mjs';
+import { FORBIDDEN_TEXTS, HTML_PAGE, JSON_TYPE, LONG_WORD, RTL_NAME, wireJson } from './hostile.mjs';
+
+const h = createHarness();
+before(() => h.start());
+after(() => h.stop());
+beforeEach(() => h.reset());
+
+const CREATE = '/api/billing/usdt/create';
+const CHAINS = '/api/billing/usdt/chains';
+const PLANS = '/api/billing/plans';
+const LOG = '/api/users/my-credits-log';
+
+async function assertSane(page, label) {
+  const text = await page.locator('body').innerText();
+  for (const bad of FORBIDDEN_TEXTS) assert.ok(!text.includes(bad), `${label}: no "${bad}"`);
+  const widths = await page.evaluate(() => ({
+    page: document.documentElement.scrollWidth,
+    screen: window.innerWidth,
+  }));
+  assert.ok(widths.page <= widths.screen, `${label}: ${JSON.stringify(widths)}`);
+}
+
+async function openCredits(options = {}) {
+  const page = await h.open('/profile/credits', { token: await h.session(), ...options });
+  await page.locator('[data-test="plan-card"]').first().waitFor();
+  return page;
+}
+
+const balance = (page) => page.locator('[data-test="credits-balance"]').innerText();
+const status = (page) => page.locator('[data-test="pay-status"]').innerText();
+
+for (const theme of ['dark', 'light']) {
+  test(`buying a plan shows the QR and address, polls to confirmed and the balance grows (${theme})`, async () => {
+    await h.state('billingSteps', { paid: 1, confirmed: 2 });
+    const page = await openCredits({ theme });
+    assert.equal(await balance(page), '1,280');
+    assert.equal(await page.locator('[data-test="credits-vip"]').innerText(), 'Standard member');
+    const names = await page.locator('[data-test="plan-card"] .name').allInnerTexts();
+    assert.deepEqual(names, ['Monthly', 'Yearly', 'Lifetime', 'Credits pack']);
+    assert.match(await page.locator('[data-test="plan-card"]').nth(3).innerText(), /¥\s*199\s*CNY/);
+    assert.equal(await page.locator('[data-test="credits-log-row"]').count(), 6);
+    await h.screenshot(page, `credits-${theme}`);
+
+    await page.locator('[data-test="plan-card"]').first().click();
+    const sheet = page.getByRole('dialog', { name: 'Select payment network' });
+    await sheet.getByRole('radio').first().waitFor();
+    assert.equal(
+      await sheet
+        .getByRole('radio', { checked: true })
+        .innerText()
+        .then((t) => t.split('\n')[0]),
+      'USDT-TRC20 (Tron)',
+    );
+    assert.match(await sheet.innerText(), /Typical fee: ≈ \$0\.0050/);
+    await page.waitForTimeout(400); // the sheet's slide-in, for the picture
+    await h.screenshot(page, `credits-sheet-${theme}`);
+    // a double tap creates one order
+    await sheet.getByRole('button', { name: 'Continue to pay' }).dblclick();
+
+    const dialog = page.getByRole('dialog', { name: 'Scan USDT to pay' });
+    await dialog.getByRole('img', { name: 'USDT QR' }).waitFor();
+    assert.equal((await h.requests({ method: 'POST', path: CREATE })).length, 1);
+    const [sent] = await h.requests({ method: 'POST', path: CREATE });
+    assert.deepEqual(sent.body, { plan: 'monthly', chain: 'TRC20' });
+    assert.match(
+      await dialog.getByRole('img', { name: 'USDT QR' }).getAttribute('src'),
+      /^data:image\/png;base64,/,
+    );
+    assert.equal(
+      await page.locator('[data-test="pay-address"]').innerText(),
+      'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+    );
+    assert.equal(await status(page), 'Waiting for payment');
+    await page.waitForTimeout(400);
+    await h.screenshot(page, `credits-pay-${theme}`);
+
+    await until(async () => (await status(page)) === 'Received', { timeout: 8000, message: 'Received' });
+    await until(async () => (await status(page)) === 'Payment confirmed', {
+      timeout: 8000,
+      message: 'confirmed',
+    });
+    assert.equal(await h.toast(page, 'Credits have been delivered'), 'Credits have been delivered');
+    await until(async () => (await balance(page)) === '2,280', { message: 'the new balance' });
+    assert.match(
+      await page.locator('[data-test="credits-vip"]').innerText(),
+      /^VIP until \d{4}-\d{2}-\d{2}$/,
+    );
+    assert.match(
+      await page.locator('[data-test="credits-log-row"]').first().innerText(),
+      /Top up[\s\S]*\+1000/,
+    );
+    await h.screenshot(page, `credits-confirmed-${theme}`);
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    const polls = (await h.requests({ method: 'GET' })).filter((r) =>
+      r.path.startsWith('/api/billing/usdt/order/'),
+    );
+    assert.equal(polls.length, 2, 'no poll after confirmed');
+    assert.ok(polls.every((r) => r.query.refresh === '1'));
+    assert.deepEqual(h.errors(page), []);
+  });
+}
+
+test('the same plan again resumes the unpaid order; copying the address reports what happened', async () => {
+  const page = await openCredits();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });
+  for (let i = 0; i < 2; i += 1) {
+    await page.locator('[data-test="plan-card"]').nth(1).click();
+    await page.getByRole('button', { name: 'Continue to pay' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Scan USDT to pay' });
+    await dialog.waitFor();
+    if (i === 0) {
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+    }
+  }
+  assert.equal(
+    await h.toast(page, 'Resuming your previous unpaid order'),
+    'Resuming your previous unpaid order',
+  );
+  await page.getByRole('button', { name: 'Copy amount' }).click();
+  assert.equal(await h.toast(page, 'Copied to clipboard'), 'Copied to clipboard');
+  const amount = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(amount, await page.locator('[data-test="pay-amount"] span').innerText());
+});
+
+test('a network list that fails or is refused shows its text in the sheet; Continue stays off', async () => {
+  const page = await openCredits();
+  await h.queue({
+    method: 'GET',
+    path: CHAINS,
+    body: { code: 200, msg: 'No receiving address yet', data: { chains: [] } },
+  });
+  await page.locator('[data-test="plan-card"]').first().click();
+  const sheet = page.getByRole('dialog', { name: 'Select payment network' });
+  await sheet.getByText('No receiving address yet').waitFor();
+  assert.ok(await sheet.getByRole('button', { name: 'Continue to pay' }).isDisabled());
+  await sheet.getByRole('button', { name: 'Close' }).click();
+
+  await h.queue({ method: 'GET', path: CHAINS, status: 200, contentType: 'text/html', body: HTML_PAGE });
+  await page.locator('[data-test="plan-card"]').first().click();
+  await sheet.getByText('Failed to load payment networks').waitFor();
+  assert.ok(await sheet.getByRole('button', { name: 'Continue to pay' }).isDisabled());
+  await assertSane(page, 'failed networks');
+});
+
+test('a refused order toasts and keeps the sheet with the chosen network', async () => {
+  const page = await openCredits();
+  await h.queue({ method: 'POST', path: CREATE, body: { code: 0, msg: 'Plan is sold out', data: null } });
+  await page.locator('[data-test="plan-card"]').first().click();
+  await page.getByRole('button', { name: 'Continue to pay' }).click();
+  assert.equal(await h.toast(page, 'Plan is sold out'), 'Plan is sold out');
+  const sheet = page.getByRole('dialog', { name: 'Select payment network' });
+  assert.ok(await sheet.getByRole('radio', { checked: true }).isVisible());
+  assert.equal(await page.getByRole('dialog', { name: 'Scan USDT to pay' }).count(), 0);
+});
+
+test('hostile billing replies: no crash, no made-up values, nothing wider than the screen', async () => {
+  await h.queue({
+    method: 'GET',
+    path: PLANS,
+    contentType: JSON_TYPE,
+    body: wireJson({
+      code: 1,
+      data: {
+        plans: {
+          [LONG_WORD]: {
+            name: RTL_NAME,
+            price_usd: Infinity,
+            credits_once: { n: 1 },
+            description: LONG_WORD,
+          },
+          weird: null,
+          yearly: { title: ['x'], price: 'free', vip_days: 'NaN' },
+        },
+        billing: { credits: Infinity, is_vip: 'yes', vip_expires_at: { at: 1 } },
+      },
+    }),
+  });
+  await h.queue({
+    method: 'GET',
+    path: LOG,
+    body: {
+      code: 1,
+      data: {
+        items: [
+          null,
+          'x',
+          { action: {}, feature: LONG_WORD, amount: 'lots', balance_after: null, created_at: 'never' },
+        ],
+      },
+    },
+  });
+  const page = await h.open('/profile/credits', { token: await h.session() });
+  await page.locator('[data-test="plan-card"]').first().waitFor();
+  await page.locator('[data-test="credits-log-row"]').waitFor();
+  await assertSane(page, 'hostile plans and history');
+
+  await h.queue({
+    method: 'POST',
+    path: CREATE,
+    body: {
+      code: 1,
+      data: {
+        order_id: 'U9',
+        status: { s: 1 },
+        chain: RTL_NAME,
+        amount_usdt: NaN,
+        address: LONG_WORD,
+        expires_at: 'later',
+      },
+    },
+  });
+  await page.locator('[data-test="plan-card"]').first().click();
+  await page.getByRole('button', { name: 'Continue to pay' }).click();
+  await page.getByRole('dialog', { name: 'Scan USDT to pay' }).waitFor();
+  await assertSane(page, 'hostile order');
+  assert.equal(await status(page), '-');
+});
