@@ -559,6 +559,38 @@ export const SCREENS = [
     within: '.van-dialog',
     end: false,
   },
+  // credits and USDT payment
+  {
+    name: 'credits',
+    path: '/profile/credits',
+    ready: '[data-test="credits-log-row"]',
+  },
+  {
+    name: 'credits, network sheet',
+    path: '/profile/credits',
+    ready: '[data-test="plan-card"]',
+    setup: async (page) => {
+      await page.locator('[data-test="plan-card"]').first().click();
+      await page.locator('[data-test="chain-option"]').first().waitFor();
+      await settle(page);
+    },
+    within: '.chain-sheet',
+    end: false,
+  },
+  {
+    name: 'credits, payment dialog',
+    path: '/profile/credits',
+    ready: '[data-test="plan-card"]',
+    setup: async (page) => {
+      await page.locator('[data-test="plan-card"]').first().click();
+      await page.locator('[data-test="chain-option"]').first().waitFor();
+      await page.locator('[data-test="chain-continue"]').click();
+      await page.locator('[data-test="pay-qr"]').waitFor();
+      await settle(page);
+    },
+    within: '.pay-dialog',
+    end: false,
+  },
 ];
 
 /** With AXE_REPORT=<file>, every screen's findings are appended to it as one JSON line (for counts). */
