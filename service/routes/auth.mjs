@@ -2,6 +2,7 @@
 // human verification, OAuth, the signed-in user's info and the public security settings.
 import { randomBytes } from 'node:crypto';
 import { ok, fail } from '../core.mjs';
+import { acceptMfaCode } from '../mfa.mjs';
 import {
   account,
   DEMO_CODE,
@@ -39,7 +40,8 @@ function seed(state) {
 }
 
 export function userInfo(acc) {
-  const { password: _password, ...info } = acc;
+  // the two-step key and recovery codes never leave the service
+  const { password: _password, mfa: _mfa, mfa_pending: _pending, ...info } = acc;
   return info;
 }
 
@@ -48,7 +50,7 @@ export function openSession(state, acc, token = newToken()) {
   return token;
 }
 
-const normalEmail = (value) =>
+export const normalEmail = (value) =>
   String(value ?? '')
     .trim()
     .toLowerCase();
@@ -64,7 +66,7 @@ function findByEmail(state, email) {
   return [...state.accounts.values()].find((a) => a.email.toLowerCase() === email) ?? null;
 }
 
-function passwordProblem(password) {
+export function passwordProblem(password) {
   if (typeof password !== 'string' || password.length < 8) return 'Password must be at least 8 characters';
   if (!/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/[0-9]/.test(password))
     return 'Password must mix upper and lower case letters and digits';
@@ -85,7 +87,7 @@ function clearanceRefused(state, clearance) {
 }
 
 /** Uses up a code sent for this type and address; null when it was right. */
-function codeRefused(state, type, email, code) {
+export function codeRefused(state, type, email, code) {
   const key = `${type}:${email}`;
   const sent = state.codes.get(key);
   if (!sent) return fail('Please request a verification code first');
@@ -260,11 +262,9 @@ export function register(service) {
         state.challenges.delete(String(body.challenge_id ?? ''));
         return fail('Verification session expired. Please log in again.');
       }
-      const code = String(body.code ?? '').trim();
-      if (code !== MFA_CODE && code.toUpperCase() !== MFA_RECOVERY_CODE)
-        return fail('Invalid two-step verification code');
-      state.challenges.delete(String(body.challenge_id));
       const acc = state.accounts.get(challenge.username);
+      if (!acceptMfaCode(acc, body.code)) return fail('Invalid two-step verification code');
+      state.challenges.delete(String(body.challenge_id));
       return ok({ token: openSession(state, acc), userinfo: userInfo(acc) }, 'Login successful');
     },
     pub,
