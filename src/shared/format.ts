@@ -80,3 +80,11 @@ export function formatCalendarDate(value: unknown): string {
   const date = new Date(ms);
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
+
+/** Local date and time "2025-03-07 09:05"; empty or unreadable "-". */
+export function formatDateMinute(value: unknown): string {
+  const ms = isBlank(value) ? undefined : timeOf(value);
+  if (ms === undefined) return '-';
+  const date = new Date(ms);
+  return `${formatCalendarDate(ms)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}

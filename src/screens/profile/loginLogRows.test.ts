@@ -17,10 +17,13 @@ describe('login log labels and icons', () => {
     [{}, '-', 'lock'],
     [{ action: { x: 1 }, method: null }, '-', 'lock'],
     [{ action: 'constructor' }, 'constructor', 'lock'],
-  ] as [{ action?: unknown; method?: unknown }, string, string][])('%o reads %s with %s', (entry, label, icon) => {
-    expect(actionLabel(entry)).toBe(label);
-    expect(methodIcon(entry.action)).toBe(icon);
-  });
+  ] as [{ action?: unknown; method?: unknown }, string, string][])(
+    '%o reads %s with %s',
+    (entry, label, icon) => {
+      expect(actionLabel(entry)).toBe(label);
+      expect(methodIcon(entry.action)).toBe(icon);
+    },
+  );
 
   it('falls back to the method, else the action, when the catalogue lacks the text', () => {
     const echo = (key: string) => key;

@@ -1,6 +1,10 @@
 // How a login-log row reads: the action's label and icon, the place and the time.
-import { textOf, timeOf } from '@/api/values';
+import { textOf } from '@/api/values';
 import { translate } from '@/i18n';
+import { formatDateMinute } from '@/shared/format';
+
+/** "YYYY-MM-DD HH:MM" in local time; empty or unreadable gives "-". */
+export const formatLogTime = formatDateMinute;
 
 const ACTION_KEYS: Record<string, string> = {
   login_success: 'profile.login_log_password',
@@ -35,16 +39,6 @@ export function methodIcon(action: unknown): LoginLogIcon {
 
 export function locationText(entry: { location?: unknown; isp?: unknown }): string {
   return [text(entry.location), text(entry.isp)].filter(Boolean).join(' · ') || '-';
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:MM" in local time; empty or unreadable gives "-". */
-export function formatLogTime(value: unknown): string {
-  const ms = timeOf(value);
-  if (ms === undefined) return '-';
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 /** The row's key: its id, else its action and time. */
