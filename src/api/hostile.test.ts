@@ -10,6 +10,7 @@ import {
   fastAnalysisApi,
   scriptSourceApi,
   strategyApi,
+  userApi,
   watchlistApi,
 } from './index';
 import {
@@ -160,6 +161,9 @@ describe('a reply that is not the data asked for is a failed load', () => {
     ['market purchases', () => communityApi.getMyPurchases({ page: 1, page_size: 50 })],
     ['market reviews', () => communityApi.getComments(7, { page: 1, page_size: 10 })],
     ['market performance', () => communityApi.getIndicatorPerformance(7)],
+    ['login logs', () => userApi.getLoginLogs({ page: 1, page_size: 20 })],
+    ['referrals', () => userApi.getMyReferrals({ page: 1, page_size: 20 })],
+    ['two-step status', () => userApi.getMfaStatus()],
   ];
   const cases = loads.flatMap(([what, load]) =>
     FAILED_LOADS.map(({ name, reply }) => [what, name, load, reply] as const),

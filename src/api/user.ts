@@ -27,19 +27,25 @@ export const userApi = {
     http.put('/api/users/notification-settings', body),
   testNotificationSettings: () => http.post('/api/users/notification-settings/test'),
   changePassword: (body: JsonBody) => http.post('/api/users/change-password', body),
-  getMfaStatus: (): Promise<ApiEnvelope<LooseRecord | null>> => http.get('/api/users/mfa/status'),
+  async getMfaStatus(): Promise<ApiEnvelope<LooseRecord | null>> {
+    return withData(await http.get('/api/users/mfa/status'), recordData);
+  },
   startMfaSetup: (): Promise<ApiEnvelope<LooseRecord | null>> => http.post('/api/users/mfa/setup/start', {}),
   /** `data`: `recovery_codes`. */
   confirmMfaSetup: (body: { code: string }): Promise<ApiEnvelope<LooseRecord | null>> =>
     http.post('/api/users/mfa/setup/confirm', body),
   disableMfa: (body: { code: string }) => http.post('/api/users/mfa/disable', body),
   async getLoginLogs(params?: PageQuery): Promise<ApiEnvelope<AccountLogPage>> {
-    return withData(await http.get('/api/users/login-logs', page(params)), (d) => toAccountLogPage(d));
+    return withData(await http.get('/api/users/login-logs', page(params)), (d) =>
+      toAccountLogPage(recordData(d)),
+    );
   },
   async getMyCreditsLog(params?: PageQuery): Promise<ApiEnvelope<AccountLogPage>> {
     return withData(await http.get('/api/users/my-credits-log', page(params)), (d) => toAccountLogPage(d));
   },
   async getMyReferrals(params?: PageQuery): Promise<ApiEnvelope<ReferralSummary>> {
-    return withData(await http.get('/api/users/my-referrals', page(params)), toReferralSummary);
+    return withData(await http.get('/api/users/my-referrals', page(params)), (d) =>
+      toReferralSummary(recordData(d)),
+    );
   },
 };
