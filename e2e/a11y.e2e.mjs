@@ -591,6 +591,81 @@ export const SCREENS = [
     within: '.pay-dialog',
     end: false,
   },
+
+  // account screens
+  {
+    name: 'change password',
+    path: '/profile/security',
+    before: (h) =>
+      h.queue({
+        method: 'GET',
+        path: '/api/users/profile',
+        body: { code: 1, data: { id: 1001, username: 'demo', email: 'demo@korvane.test' } },
+      }),
+    ready: '[data-test=send-code]',
+  },
+  { name: 'two-step verification', path: '/profile/mfa', ready: '[data-test=mfa-enable]:not([disabled])' },
+  {
+    name: 'two-step verification, set-up popup',
+    path: '/profile/mfa',
+    setup: async (page) => {
+      await page.getByRole('button', { name: 'Enable Two-Step Verification' }).click();
+      await page.getByRole('img', { name: 'MFA QR code' }).waitFor();
+      await settle(page);
+    },
+    within: '[data-test=mfa-setup]',
+    end: false,
+  },
+  {
+    name: 'two-step verification, on, disable sheet',
+    path: '/profile/mfa',
+    before: (h) =>
+      h.queue({
+        method: 'GET',
+        path: '/api/users/mfa/status',
+        body: { code: 1, data: { system_enabled: true, enabled: true, risk_login_only: true } },
+      }),
+    setup: async (page) => {
+      await page.getByRole('button', { name: 'Disable Two-Step Verification' }).click();
+      await settle(page);
+    },
+    within: '[data-test=mfa-disable-sheet]',
+    end: false,
+  },
+  {
+    name: 'two-step verification, recovery codes',
+    path: '/profile/mfa',
+    before: (h) =>
+      h.queue({
+        method: 'POST',
+        path: '/api/users/mfa/setup/confirm',
+        body: { code: 1, data: { recovery_codes: ['A1B2-C3D4', 'E5F6-G7H8', 'J9K0-L1M2', 'N3P4-Q5R6'] } },
+      }),
+    setup: async (page) => {
+      await page.getByRole('button', { name: 'Enable Two-Step Verification' }).click();
+      const field = page.getByRole('textbox', { name: 'Enter 6-digit code' });
+      await field.fill('123456');
+      await field.press('Enter');
+      await page.getByRole('dialog', { name: 'Save Recovery Codes' }).waitFor();
+      await settle(page);
+    },
+    within: '[data-test=mfa-recovery]',
+    end: false,
+  },
+  {
+    name: 'two-step verification, not offered',
+    path: '/profile/mfa',
+    before: (h) => h.state('account', { mfaSystemEnabled: false }),
+    ready: '.hint-card.warning',
+  },
+  { name: 'login logs', path: '/profile/login-logs', ready: '[data-test=log-row]' },
+  {
+    name: 'login logs, empty',
+    path: '/profile/login-logs',
+    before: (h) => h.state('account', { loginLogs: 0 }),
+    ready: '.van-empty',
+  },
+  { name: 'referral', path: '/profile/referral', ready: '[data-test=invitee]' },
 ];
 
 /** With AXE_REPORT=<file>, every screen's findings are appended to it as one JSON line (for counts). */
