@@ -481,7 +481,11 @@ export const SCREENS = [
     within: '.notification-detail',
     end: false,
   },
-
+  {
+    name: 'notification settings',
+    path: '/profile/notification-settings',
+    ready: '[data-test="telegram_bot_token"]',
+  },
   // market
   { name: 'market list, indicators', path: '/market', ready: '.market-card' },
   {

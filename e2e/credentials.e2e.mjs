@@ -41,7 +41,11 @@ async function assertClean(page) {
   const wide = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth + 1);
   assert.equal(wide, false, 'page wider than the screen');
   assert.deepEqual(
-    h.errors(page).filter((e) => !/Failed to load resource|\[credentials\]|\[notifications\]/.test(e)),
+    h
+      .errors(page)
+      .filter(
+        (e) => !/Failed to load resource|\[credentials\]|\[notifications\]|\[notification settings\]/.test(e),
+      ),
     [],
   );
 }
@@ -325,4 +329,70 @@ test('a failed feed load shows Retry; hostile records break nothing', async () =
   await detail(page).waitFor();
   assert.equal(await detail(page).getByRole('button', { name: 'View strategy' }).count(), 0);
   await assertClean(page);
+});
+
+// ---- notification channels ----
+
+const SETTINGS = '/api/users/notification-settings';
+
+test('channel settings load, save whole as typed, and refuse a plain http webhook', async () => {
+  const page = await h.open('/profile/notification-settings', { token: await h.session() });
+  const token = page.locator('[data-test="telegram_bot_token"] input');
+  await until(async () => (await token.inputValue()) === '7712094455:AAH-demo-bot-token', {
+    message: 'loaded',
+  });
+  assert.equal(await token.getAttribute('type'), 'password');
+  assert.equal(await page.locator('[data-test="webhook_token"] input').getAttribute('type'), 'password');
+  assert.equal(await page.locator('[data-test="telegram_chat_id"] input').getAttribute('type'), 'text');
+  for (const name of ['telegram_bot_token', 'webhook_token', 'webhook_url', 'discord_webhook']) {
+    const input = page.locator(`[data-test="${name}"] input`);
+    assert.equal(await input.getAttribute('autocomplete'), 'off');
+    assert.equal(await input.getAttribute('spellcheck'), 'false');
+  }
+
+  await page.locator('[data-test="ch-discord"]').click();
+  await page.locator('[data-test="discord_webhook"] input').fill('http://discord.example/hook');
+  await page.getByRole('button', { name: 'Save Settings' }).click();
+  await page.getByText('Enter an https:// address').waitFor();
+  assert.equal((await h.requests({ method: 'PUT', path: SETTINGS })).length, 0);
+
+  await page.locator('[data-test="discord_webhook"] input').fill('https://discord.com/api/webhooks/1/abc');
+  await page.locator('[data-test="email"] input').fill('  me@korvane.test ');
+  await page.getByRole('button', { name: 'Save Settings' }).dblclick();
+  assert.equal(await h.toast(page, 'Settings saved'), 'Settings saved');
+  const puts = await h.requests({ method: 'PUT', path: SETTINGS });
+  assert.equal(puts.length, 1);
+  assert.deepEqual(puts[0].body, {
+    default_channels: ['browser', 'telegram', 'discord'],
+    telegram_bot_token: '7712094455:AAH-demo-bot-token',
+    telegram_chat_id: '482913377',
+    email: '  me@korvane.test ',
+    phone: '',
+    discord_webhook: 'https://discord.com/api/webhooks/1/abc',
+    webhook_url: 'https://hooks.example.com/korvane',
+    webhook_token: 'demo-webhook-token',
+  });
+  await page.getByRole('button', { name: 'Send Test Notification' }).click();
+  assert.equal(await h.toast(page, 'Test message sent'), 'Test message sent');
+  await h.screenshot(page, 'notification-settings-dark');
+  await assertClean(page);
+});
+
+test('a failed settings load offers Retry and no Save, so nothing empty is written', async () => {
+  await h.queue({ method: 'GET', path: SETTINGS, ...FAILED_LOADS[0].reply });
+  const page = await h.open('/profile/notification-settings', { token: await h.session(), theme: 'light' });
+  await page.getByRole('button', { name: 'Retry' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Save Settings' }).count(), 0);
+  await h.queue({
+    method: 'GET',
+    path: SETTINGS,
+    contentType: JSON_TYPE,
+    body: wireJson({ code: 1, data: HOSTILE.notificationSettings }),
+  });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByRole('button', { name: 'Save Settings' }).waitFor();
+  assert.equal(await page.locator('[data-test="ch-telegram"]').getAttribute('aria-checked'), 'true');
+  await h.screenshot(page, 'notification-settings-light');
+  await assertClean(page);
+  assert.equal((await h.requests({ method: 'PUT', path: SETTINGS })).length, 0);
 });

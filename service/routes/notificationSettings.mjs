@@ -35,7 +35,23 @@ export function register(service) {
     if (!Array.isArray(body.default_channels)) return fail('default_channels must be a list');
     const next = { default_channels: body.default_channels.map(String) };
     for (const field of NOTIFICATION_FIELDS) next[field] = typeof body[field] === 'string' ? body[field] : '';
+    for (const field of ['discord_webhook', 'webhook_url'])
+      if (next[field].trim() && !/^https:\/\/[^\s/]+/i.test(next[field].trim()))
+        return fail(`${field} must be https`);
     state.notificationSettings.set(account.username, next);
     return ok(notificationSettingsOf(state, account), 'Settings saved');
+  });
+  // sends over what is stored, not what the screen holds; a ticked channel without its target fails
+  route('POST', '/api/users/notification-settings/test', ({ account }) => {
+    const settings = notificationSettingsOf(state, account);
+    const missing = {
+      telegram: !settings.telegram_bot_token.trim() || !settings.telegram_chat_id.trim(),
+      phone: !settings.phone.trim(),
+      discord: !settings.discord_webhook.trim(),
+      webhook: !settings.webhook_url.trim(),
+    };
+    const broken = settings.default_channels.find((channel) => missing[channel]);
+    if (broken) return fail(`${broken}: target is not configured`);
+    return ok({ channels: settings.default_channels }, 'Test message sent');
   });
 }

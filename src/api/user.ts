@@ -21,8 +21,13 @@ export const userApi = {
     return withData(await http.get('/api/users/profile'), (d) => recordData(d) as UserInfo | null);
   },
   updateProfile: (body: ProfileUpdateBody) => http.put('/api/users/profile/update', body),
-  getNotificationSettings: (): Promise<ApiEnvelope<NotificationSettingsRecord | null>> =>
-    http.get('/api/users/notification-settings'),
+  // a reply that is no record (an HTML page) is a failed load, never an empty set of targets to save over
+  async getNotificationSettings(): Promise<ApiEnvelope<NotificationSettingsRecord | null>> {
+    return withData(
+      await http.get('/api/users/notification-settings'),
+      (d) => recordData(d) as NotificationSettingsRecord | null,
+    );
+  },
   updateNotificationSettings: (body: NotificationSettingsRecord) =>
     http.put('/api/users/notification-settings', body),
   testNotificationSettings: () => http.post('/api/users/notification-settings/test'),
