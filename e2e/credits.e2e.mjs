@@ -3,7 +3,16 @@
 import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHarness, test, until } from './harness.mjs';
-import { FORBIDDEN_TEXTS, HTML_PAGE, JSON_TYPE, LONG_WORD, RTL_NAME, wireJson } from './hostile.mjs';
+import {
+  FAILED_LOADS,
+  FORBIDDEN_TEXTS,
+  HOSTILE,
+  HTML_PAGE,
+  JSON_TYPE,
+  LONG_WORD,
+  hostileList,
+  wireJson,
+} from './hostile.mjs';
 
 const h = createHarness();
 before(() => h.start());
@@ -169,12 +178,7 @@ test('hostile billing replies: no crash, no made-up values, nothing wider than t
       code: 1,
       data: {
         plans: {
-          [LONG_WORD]: {
-            name: RTL_NAME,
-            price_usd: Infinity,
-            credits_once: { n: 1 },
-            description: LONG_WORD,
-          },
+          [LONG_WORD]: HOSTILE.billingPlan,
           weird: null,
           yearly: { title: ['x'], price: 'free', vip_days: 'NaN' },
         },
@@ -185,40 +189,47 @@ test('hostile billing replies: no crash, no made-up values, nothing wider than t
   await h.queue({
     method: 'GET',
     path: LOG,
-    body: {
-      code: 1,
-      data: {
-        items: [
-          null,
-          'x',
-          { action: {}, feature: LONG_WORD, amount: 'lots', balance_after: null, created_at: 'never' },
-        ],
-      },
-    },
+    body: { code: 1, data: { items: hostileList(HOSTILE.creditsLog) } },
   });
   const page = await h.open('/profile/credits', { token: await h.session() });
   await page.locator('[data-test="plan-card"]').first().waitFor();
-  await page.locator('[data-test="credits-log-row"]').waitFor();
+  await page.locator('[data-test="credits-log-row"]').first().waitFor();
+  assert.equal(await page.locator('[data-test="credits-log-row"]').count(), 1, 'only the record is a row');
   await assertSane(page, 'hostile plans and history');
 
   await h.queue({
+    method: 'GET',
+    path: CHAINS,
+    contentType: JSON_TYPE,
+    body: wireJson({ code: 1, data: { chains: hostileList(HOSTILE.usdtChain) } }),
+  });
+  await h.queue({
     method: 'POST',
     path: CREATE,
-    body: {
-      code: 1,
-      data: {
-        order_id: 'U9',
-        status: { s: 1 },
-        chain: RTL_NAME,
-        amount_usdt: NaN,
-        address: LONG_WORD,
-        expires_at: 'later',
-      },
-    },
+    contentType: JSON_TYPE,
+    body: wireJson({ code: 1, data: HOSTILE.usdtOrder }),
   });
   await page.locator('[data-test="plan-card"]').first().click();
+  await page.locator('[data-test="chain-option"]').first().waitFor();
+  assert.equal(await page.locator('[data-test="chain-option"]').count(), 1);
+  await assertSane(page, 'hostile networks');
   await page.getByRole('button', { name: 'Continue to pay' }).click();
   await page.getByRole('dialog', { name: 'Scan USDT to pay' }).waitFor();
   await assertSane(page, 'hostile order');
   assert.equal(await status(page), '-');
+  assert.equal(await page.locator('[data-test="pay-qr"]').count(), 0, 'no QR for an address no QR can hold');
 });
+
+for (const { name, reply } of FAILED_LOADS) {
+  test(`an order created with ${name} is no order: a toast, the sheet stays`, async () => {
+    const page = await openCredits();
+    await h.queue({ method: 'POST', path: CREATE, ...reply });
+    await page.locator('[data-test="plan-card"]').first().click();
+    await page.getByRole('button', { name: 'Continue to pay' }).click();
+    await until(async () => (await h.requests({ method: 'POST', path: CREATE })).length === 1);
+    assert.equal(await h.toast(page, 'Failed to create order'), 'Failed to create order');
+    assert.equal(await page.getByRole('dialog', { name: 'Scan USDT to pay' }).count(), 0);
+    assert.ok(await page.getByRole('dialog', { name: 'Select payment network' }).isVisible());
+    await assertSane(page, name);
+  });
+}

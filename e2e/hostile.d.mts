@@ -28,7 +28,11 @@ export declare const HOSTILE: Record<
   | 'quickTradeOrder'
   | 'marketItem'
   | 'purchase'
-  | 'comment',
+  | 'comment'
+  | 'billingPlan'
+  | 'usdtChain'
+  | 'usdtOrder'
+  | 'creditsLog',
   Record<string, unknown>
 >;
 export declare function wireJson(value: unknown): string;

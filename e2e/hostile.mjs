@@ -180,6 +180,35 @@ export const HOSTILE = {
     content: `${RTL_NAME}${LONG_WORD}`,
     created_at: 'never',
   },
+  billingPlan: {
+    name: RTL_NAME,
+    price_usd: Infinity,
+    credits_once: { n: 1 },
+    vip_days: 'NaN',
+    description: LONG_WORD,
+  },
+  usdtChain: {
+    code: LONG_WORD,
+    label: `${RTL_NAME}${LONG_WORD}`,
+    typical_fee_usdt: {},
+    address_prefix_hint: ['T'],
+  },
+  usdtOrder: {
+    order_id: 'U9',
+    status: { s: 1 },
+    chain: RTL_NAME,
+    amount_usdt: NaN,
+    address: LONG_WORD,
+    expires_at: 'later',
+  },
+  creditsLog: {
+    action: {},
+    feature: LONG_WORD,
+    remark: RTL_NAME,
+    amount: 'lots',
+    balance_after: null,
+    created_at: 'never',
+  },
 };
 
 /**

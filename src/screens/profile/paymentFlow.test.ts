@@ -145,7 +145,7 @@ describe('creating the order', () => {
 
   it.each([
     ['code 200', env<UsdtOrder | null>({ ...ORDER }, 200, 'Try later'), 'Try later'],
-    ['no order', env<UsdtOrder | null>(null), 'success'],
+    ['no order', env<UsdtOrder | null>(null), 'Failed to create order'],
     ['an order without id', env<UsdtOrder | null>({ status: 'pending' }, 1, ''), 'Failed to create order'],
   ])('refuses %s with a toast and keeps the sheet', async (_name, reply, toast) => {
     const s = setup({ createUsdtOrder: vi.fn(async () => reply) });

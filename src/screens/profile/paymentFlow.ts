@@ -53,6 +53,9 @@ function acceptedOrder(reply: ApiEnvelope<UsdtOrder | null>): UsdtOrder | null {
   return reply.data;
 }
 
+// a reply with code 1 whose data is unusable carries a success message: never shown as the failure
+const refusalText = (reply: ApiEnvelope<unknown>) => (reply.code === 1 ? '' : textOf(reply.msg));
+
 // known statuses only move forward; an unknown one ranks with "pending" and is shown as it came
 const STEP: Record<string, number> = { pending: 0, paid: 1 };
 const stepOf = (status: string) => (isFinalStatus(status) ? 2 : (STEP[status] ?? 0));
@@ -98,7 +101,7 @@ export function createPaymentFlow(deps: PaymentDeps) {
         availableChains.value = chains;
         selectedChain.value = preselectedChain(chains);
       } else {
-        chainsLoadError.value = textOf(reply.msg) || t('profile.pay_chain_load_fail');
+        chainsLoadError.value = refusalText(reply) || t('profile.pay_chain_load_fail');
       }
     } catch (error) {
       if (ask !== chainsAsk || disposed) return;
@@ -155,7 +158,7 @@ export function createPaymentFlow(deps: PaymentDeps) {
       if (disposed) return;
       const created = acceptedOrder(reply);
       if (created && orderIdOf(created)) hold(created);
-      else deps.failToast(textOf(reply.msg) || t('profile.pay_create_fail'));
+      else deps.failToast(refusalText(reply) || t('profile.pay_create_fail'));
     } catch (error) {
       deps.log('create USDT order', error);
       if (!disposed) deps.failToast(failureMessage(error, t('profile.pay_create_fail')));
