@@ -517,6 +517,20 @@ export const SCREENS = [
     within: '.market-sort-sheet',
     end: false,
   },
+  { name: 'market detail, indicator', path: '/market/indicator/1', ready: '.review' },
+  { name: 'market detail, strategy', path: '/market/indicator/21', ready: '.curve' },
+  {
+    name: 'market detail, purchase confirmation',
+    path: '/market/indicator/4',
+    ready: '.detail-footer',
+    setup: async (page) => {
+      await page.locator('.detail-footer').getByRole('button', { name: 'Buy now' }).click();
+      await page.locator('.van-dialog').waitFor();
+      await settle(page);
+    },
+    within: '.van-dialog',
+    end: false,
+  },
 
   // profile tab and its language and about screens
   {

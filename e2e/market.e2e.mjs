@@ -181,3 +181,142 @@ test('hostile list rows show fallbacks, never break the page', async () => {
   assert.equal(await page.locator('.market-card img').count(), 0, 'a javascript: cover is never loaded');
   await assertNothingBroken(page);
 });
+
+const dialog = (page) => page.locator('.van-dialog:visible');
+const footer = (page) => page.locator('.detail-footer');
+const credits = async () => (await h.state('communityCredits', {})).credits;
+
+async function openDetail(id) {
+  const page = await h.open(`/market/indicator/${id}`, { token: await h.session() });
+  await footer(page).waitFor();
+  return page;
+}
+
+async function buy(page) {
+  // a double tap opens one confirmation and buys once
+  await footer(page).getByRole('button', { name: 'Buy now' }).dblclick();
+  await dialog(page).waitFor();
+  await page.waitForTimeout(450);
+  const message = await dialog(page).locator('.van-dialog__message').innerText();
+  await dialog(page).locator('.van-dialog__confirm').click();
+  return message;
+}
+
+test('an item opens from the list by its id; buying it costs credits and opens it on the chart', async () => {
+  const list = await openMarket();
+  await list.locator('.card-link[data-item-id="1"]').click();
+  await until(() => h.fullPath(list) === '/market/indicator/1', { message: 'the detail' });
+  await list.close();
+
+  const page = await openDetail(1);
+  assert.equal(await footer(page).locator('.price-value').innerText(), 'VIP Free / 30 credits');
+  assert.equal(await page.getByRole('heading', { name: 'Reviews (23)' }).count(), 1);
+  await h.screenshot(page, 'market-detail-indicator-dark');
+  const start = await credits();
+  const message = await buy(page);
+  assert.equal(message, 'This will cost 30 credits. The item will be added to your purchases.');
+  assert.equal(await h.toast(page, 'Purchased'), 'Purchased');
+  await footer(page).getByRole('button', { name: 'View Chart' }).waitFor();
+  assert.equal(
+    (await h.requests({ method: 'POST', path: '/api/community/indicators/1/purchase' })).length,
+    1,
+  );
+  assert.equal(await credits(), start - 30);
+  assert.equal(await footer(page).getByRole('button', { name: 'Buy now' }).count(), 0);
+
+  await footer(page).getByRole('button', { name: 'View Chart' }).click();
+  await until(() => new URL(page.url()).searchParams.get('indicator_id') === '901', { message: 'the chart' });
+  const [preview] = await h.waitForRequests({ method: 'POST', path: '/api/indicator/chart-preview' });
+  assert.equal(String(preview.body.indicator_id), '901');
+  assert.deepEqual(h.errors(page), []);
+});
+
+test('a free item confirms a price of 0; a script template opens the strategy form on its source', async () => {
+  const page = await openDetail(25);
+  const message = await buy(page);
+  assert.equal(message, 'This will cost 0 credits. The item will be added to your purchases.');
+  await footer(page).getByRole('button', { name: 'Configure strategy' }).click();
+  await until(() => new URL(page.url()).pathname === '/trading/create/configure', { message: 'the form' });
+  const query = new URL(page.url()).searchParams;
+  assert.equal(query.get('source_id'), '901');
+  assert.equal(query.get('name'), 'SOL Breakout Hunter');
+  await h.waitForRequests({ method: 'GET', path: '/api/strategies/script-sources/detail' });
+});
+
+test('a purchase refused for credits says so after the client toast', async () => {
+  await h.state('communityCredits', { credits: 10 });
+  const page = await openDetail(4);
+  await buy(page);
+  await until(async () => (await h.toasts(page)).includes('Insufficient credits'), {
+    message: 'the credits toast',
+  });
+  assert.equal(await credits(), 10);
+  await footer(page).getByRole('button', { name: 'Buy now' }).waitFor();
+});
+
+test('an owned copy that was lost is restored by a version update; reviews page on', async () => {
+  await h.state('communityCopyLost', { id: 3 });
+  const page = await openDetail(3);
+  assert.equal(await footer(page).getByRole('button', { name: 'View Chart' }).isDisabled(), true);
+  await footer(page).getByRole('button', { name: 'Update version' }).click();
+  await dialog(page).waitFor();
+  assert.equal(
+    await dialog(page).locator('.van-dialog__header').innerText(),
+    'Update to the latest version?',
+  );
+  await page.waitForTimeout(450);
+  await dialog(page).locator('.van-dialog__confirm').click();
+  assert.equal(await h.toast(page, 'Local copy restored'), 'Local copy restored');
+  await until(async () => !(await footer(page).getByRole('button', { name: 'View Chart' }).isDisabled()), {
+    message: 'View Chart enabled',
+  });
+
+  const more = await openDetail(1);
+  await more.getByRole('button', { name: 'Load more' }).click();
+  await until(async () => (await more.locator('.review').count()) === 20, { message: '20 reviews' });
+  await more.getByRole('button', { name: 'Load more' }).click();
+  await until(async () => (await more.locator('.review').count()) === 23, { message: '23 reviews' });
+  assert.equal(await more.getByRole('button', { name: 'Load more' }).count(), 0);
+});
+
+test('a template detail shows its contract, curve and figures; an item that fails shows the bar alone', async () => {
+  const page = await openDetail(21);
+  await page.getByRole('heading', { name: 'Strategy Runtime Specification' }).waitFor();
+  assert.equal(await page.locator('.curve polyline').count(), 1);
+  assert.equal(await page.locator('[data-metric="sharpe"] dd').first().innerText(), '2.58');
+  await h.screenshot(page, 'market-detail-template-dark');
+
+  await h.queue({
+    method: 'GET',
+    path: '/api/community/indicators/21',
+    body: { code: 1, msg: 'success', data: null },
+  });
+  const empty = await h.open('/market/indicator/21', { token: await h.session() });
+  await empty.locator('.van-nav-bar').waitFor();
+  await empty.waitForTimeout(500);
+  assert.equal(await empty.locator('.detail-footer').count(), 0);
+  assert.equal(await empty.locator('.content').count(), 0);
+});
+
+test('hostile item, performance and reviews never break the detail', async () => {
+  const wire = (data) => ({ contentType: JSON_TYPE, body: wireJson({ code: 1, msg: 'success', data }) });
+  await h.queue({ method: 'GET', path: '/api/community/indicators/7', ...wire(HOSTILE.marketItem) });
+  await h.queue({
+    method: 'GET',
+    path: '/api/community/indicators/7/performance',
+    ...wire({
+      equity_curve: [{ value: Infinity }, { value: 'x' }, null],
+      strategy_contract: 'x',
+      sharpe: Infinity,
+    }),
+  });
+  await h.queue({
+    method: 'GET',
+    path: '/api/community/indicators/7/comments',
+    ...wire({ items: hostileList(HOSTILE.comment), total: Infinity }),
+  });
+  const page = await h.open('/market/indicator/7', { token: await h.session() });
+  await page.locator('.detail-footer').waitFor();
+  await page.locator('.review').first().waitFor();
+  await assertNothingBroken(page);
+});

@@ -138,7 +138,7 @@ export function register(service) {
   service.hooks.communityCredits = ({ username = 'demo', credits }) => {
     const account = state.accounts.get(username);
     if (!account) return null;
-    account.billing.credits = Number(credits);
+    if (credits !== undefined) account.billing.credits = Number(credits);
     return account.billing;
   };
 
