@@ -233,3 +233,15 @@ for (const { name, reply } of FAILED_LOADS) {
     await assertSane(page, name);
   });
 }
+
+test('the back arrow returns to the profile, also when the screen was opened by its address', async () => {
+  const page = await h.open('/profile', { token: await h.session() });
+  await page.locator('.wallet').click();
+  await page.locator('[data-test="plan-card"]').first().waitFor();
+  await page.locator('.van-nav-bar__left').click();
+  await page.waitForURL((url) => url.pathname === '/profile');
+
+  const direct = await openCredits();
+  await direct.locator('.van-nav-bar__left').click();
+  await direct.waitForURL((url) => url.pathname === '/profile');
+});

@@ -20,7 +20,8 @@ export function createCreditsLoad(api: CreditsLoadApi, log: (error: unknown) => 
   const logFailed = ref(false);
   /** Neither the profile nor the plans came back, and no balance was read before: 0 would be a guess. */
   const billingFailed = ref(false);
-  let billingRead = false;
+  /** A balance has been read at least once; before that the card shows it is loading, not a 0. */
+  const billingLoaded = ref(false);
   let latest = 0;
 
   async function load() {
@@ -43,8 +44,8 @@ export function createCreditsLoad(api: CreditsLoadApi, log: (error: unknown) => 
         if (isRecord(data)) next = mergeBilling(next, data.billing);
       }
       billing.value = next;
-      if (profile.status === 'fulfilled' || plansReply.status === 'fulfilled') billingRead = true;
-      billingFailed.value = !billingRead;
+      if (profile.status === 'fulfilled' || plansReply.status === 'fulfilled') billingLoaded.value = true;
+      billingFailed.value = !billingLoaded.value;
       if (logReply.status === 'fulfilled') {
         const page = logReply.value.data;
         entries.value = page.items.length ? page.items : page.list;
@@ -59,5 +60,5 @@ export function createCreditsLoad(api: CreditsLoadApi, log: (error: unknown) => 
     }
   }
 
-  return { billing, plans, entries, loading, logFailed, billingFailed, load };
+  return { billing, plans, entries, loading, logFailed, billingFailed, billingLoaded, load };
 }
