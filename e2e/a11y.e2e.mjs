@@ -531,6 +531,18 @@ export const SCREENS = [
     within: '.van-dialog',
     end: false,
   },
+  { name: 'my purchases', path: '/market/my-purchases', ready: '.purchase-card' },
+  {
+    name: 'my purchases, empty type',
+    path: '/market/my-purchases?asset_type=script_template',
+    before: (h) =>
+      h.queue({
+        method: 'GET',
+        path: '/api/community/my-purchases',
+        body: { code: 1, msg: 'success', data: { items: [], total: 0 } },
+      }),
+    ready: '.van-empty',
+  },
 
   // profile tab and its language and about screens
   {

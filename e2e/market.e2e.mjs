@@ -320,3 +320,90 @@ test('hostile item, performance and reviews never break the detail', async () =>
   await page.locator('.review').first().waitFor();
   await assertNothingBroken(page);
 });
+
+const purchase = (page, name) => page.locator('.purchase-card', { has: page.getByRole('heading', { name }) });
+
+test('my purchases lists what was bought, filters by type in the route and opens chart and form', async () => {
+  const detail = await openDetail(1);
+  await buy(detail);
+  await footer(detail).getByRole('button', { name: 'View Chart' }).waitFor();
+  await detail.close();
+
+  const page = await h.open('/market', { token: await h.session() });
+  await page.getByRole('button', { name: 'My Purchases' }).click();
+  await purchase(page, 'SuperTrend Pro').waitFor();
+  assert.equal(h.fullPath(page), '/market/my-purchases');
+  const [sent] = await h.waitForRequests({ method: 'GET', path: '/api/community/my-purchases' });
+  assert.deepEqual(sent.query, { page: '1', page_size: '50' });
+  const tabs = await page.getByRole('tab').allInnerTexts();
+  assert.deepEqual(
+    tabs.map((t) => t.replace(/\s+/g, ' ').trim()),
+    ['All 3', 'Indicator 2', 'Strategy 1'],
+  );
+  await h.screenshot(page, 'market-purchases-dark');
+
+  await page.getByRole('tab', { name: /Strategy/ }).click();
+  await until(() => h.fullPath(page) === '/market/my-purchases?asset_type=script_template', {
+    message: 'the route',
+  });
+  assert.equal(await page.locator('.purchase-card').count(), 1);
+  assert.equal((await h.requests({ method: 'GET', path: '/api/community/my-purchases' })).length, 1);
+  await purchase(page, 'ETH Mean Reversion').getByRole('button', { name: 'Configure strategy' }).click();
+  await until(() => new URL(page.url()).pathname === '/trading/create/configure', { message: 'the form' });
+  assert.equal(new URL(page.url()).searchParams.get('source_id'), '12');
+  await page.goBack();
+
+  await page.getByRole('tab', { name: /Indicator/ }).click();
+  await purchase(page, 'SuperTrend Pro').getByRole('button', { name: 'View Chart' }).click();
+  await until(() => new URL(page.url()).searchParams.get('indicator_id') === '901', { message: 'the chart' });
+});
+
+test('my purchases: an update reports its result; an empty type offers the market of that type', async () => {
+  await h.state('communityNewVersion', { id: 3 });
+  const page = await h.open('/market/my-purchases', { token: await h.session() });
+  const card = purchase(page, 'RSI Divergence');
+  await card.getByRole('button', { name: 'Update version' }).click();
+  await dialog(page).waitFor();
+  await page.waitForTimeout(450);
+  await dialog(page).locator('.van-dialog__confirm').click();
+  assert.equal(await h.toast(page, 'Version updated'), 'Version updated');
+  await h.waitForRequests({ method: 'GET', path: '/api/community/my-purchases' }, 2);
+
+  await h.queue({
+    method: 'GET',
+    path: '/api/community/my-purchases',
+    body: { code: 1, msg: 'success', data: { items: [], total: 0 } },
+  });
+  const empty = await h.open('/market/my-purchases?asset_type=script_template', { token: await h.session() });
+  await empty.getByText('No purchased Strategy').waitFor();
+  await empty.getByRole('button', { name: 'Go to Strategy Market' }).click();
+  await until(() => h.fullPath(empty) === '/market?asset_type=script_template', { message: 'the market' });
+});
+
+test('my purchases: a failed load shows Retry, not an empty list; hostile rows stay in their cards', async () => {
+  await h.queue({
+    method: 'GET',
+    path: '/api/community/my-purchases',
+    status: 500,
+    body: { code: 0, msg: 'x' },
+  });
+  const page = await h.open('/market/my-purchases', { token: await h.session() });
+  await page.getByRole('button', { name: 'Retry' }).waitFor();
+  assert.equal(await page.getByText('No purchased strategy assets').count(), 0);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await purchase(page, 'RSI Divergence').waitFor();
+
+  await h.queue({
+    method: 'GET',
+    path: '/api/community/my-purchases',
+    contentType: JSON_TYPE,
+    body: wireJson({ code: 1, msg: 'success', data: { items: hostileList(HOSTILE.purchase), total: 1 } }),
+  });
+  const hostile = await h.open('/market/my-purchases', { token: await h.session() });
+  await hostile.locator('.purchase-card').first().waitFor();
+  await hostile.getByRole('button', { name: 'Details' }).click();
+  await hostile.waitForTimeout(300);
+  assert.equal(h.fullPath(hostile), '/market/my-purchases', 'a dot id opens nothing');
+  assert.equal(await hostile.getByRole('button', { name: 'View Chart' }).isDisabled(), true);
+  await assertNothingBroken(hostile);
+});
