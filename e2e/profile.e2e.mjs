@@ -72,14 +72,14 @@ test('the profile shows the demo user, balance and invites, and its rows lead to
     await page.goBack();
     await page.waitForURL(atPath('/profile'));
   }
+  // kept alive: coming back loads nothing again (the credits screen reads the profile itself, so count first)
+  assert.equal((await h.requests({ method: 'GET', path: '/api/users/profile' })).length, 1);
   await page.locator('.wallet').click();
   await page.waitForURL(atPath('/profile/credits'));
   await page.goBack();
   await page.locator('.invite').click();
   await page.waitForURL(atPath('/profile/referral'));
   await page.goBack();
-  // kept alive: coming back loads nothing again
-  assert.equal((await h.requests({ method: 'GET', path: '/api/users/profile' })).length, 1);
 });
 
 test('a VIP with an end date shows the medal, the tag and "VIP until"; an expired one does not', async () => {
