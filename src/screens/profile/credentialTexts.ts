@@ -1,5 +1,5 @@
 // Texts of the credential and notification screens that the catalogues lack, one column per language.
-import { getCurrentLocale } from '@/i18n';
+import { ownTexts, type TextColumns } from '@/i18n/ownTexts';
 
 const enUS = {
   copyFailed: 'Copy failed. Select the addresses and copy them by hand.',
@@ -44,7 +44,7 @@ const koKR: Column = {
   credentialsFailed: '거래 계정을 불러오지 못했습니다',
 };
 
-const columns: Record<string, Column> = {
+const columns: TextColumns<CredentialTextKey> = {
   'en-US': enUS,
   'zh-CN': zhCN,
   'zh-TW': zhTW,
@@ -52,6 +52,4 @@ const columns: Record<string, Column> = {
   'ko-KR': koKR,
 };
 
-export function credentialText(key: CredentialTextKey): string {
-  return (columns[getCurrentLocale()] ?? enUS)[key];
-}
+export const credentialText = ownTexts(columns);
