@@ -718,7 +718,12 @@ async function openScreen(screen, theme) {
   return page;
 }
 
-for (const screen of SCREENS) {
+// The list runs in four processes side by side (this file and a11y-2/3/4.e2e.mjs, which set the shard
+// before loading it), so one file never holds every screen; entries are dealt out in turn.
+const SHARDS = 4;
+const shard = Number(globalThis.A11Y_SHARD ?? 0);
+
+for (const screen of SCREENS.filter((_, index) => index % SHARDS === shard)) {
   describe(screen.name, () => {
     for (const theme of THEMES) {
       test(`${theme}: no serious or critical violation, no glyph in a name, nothing under the bars`, async () => {
@@ -741,12 +746,13 @@ for (const screen of SCREENS) {
   });
 }
 
-test('the bar check notices content left under the tab bar', async () => {
-  const page = await openScreen(
-    SCREENS.find((s) => s.name === 'Bots list'),
-    'dark',
-  );
-  assert.equal(await endsAboveBars(page), null);
-  await page.addStyleTag({ content: '.app-shell.with-tabs .app-main { padding-bottom: 0 !important; }' });
-  assert.match((await endsAboveBars(page)) ?? '', /px under a fixed bar/);
-});
+if (shard === 0)
+  test('the bar check notices content left under the tab bar', async () => {
+    const page = await openScreen(
+      SCREENS.find((s) => s.name === 'Bots list'),
+      'dark',
+    );
+    assert.equal(await endsAboveBars(page), null);
+    await page.addStyleTag({ content: '.app-shell.with-tabs .app-main { padding-bottom: 0 !important; }' });
+    assert.match((await endsAboveBars(page)) ?? '', /px under a fixed bar/);
+  });

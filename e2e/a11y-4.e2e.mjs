@@ -1,0 +1,3 @@
+// Shard 4 of the accessibility test: the same list and checks as a11y.e2e.mjs, in a process of its own.
+globalThis.A11Y_SHARD = 3;
+await import('./a11y.e2e.mjs');
