@@ -1,5 +1,6 @@
 // The market screens' own texts that no catalogue key covers, one column per interface language.
-import { getCurrentLocale } from '@/i18n';
+import { fillPlaceholders, type MessageValues } from '@/i18n/catalogue';
+import { ownTexts, type TextColumns } from '@/i18n/ownTexts';
 
 const enUS = {
   sortBy: 'Sort by',
@@ -7,9 +8,8 @@ const enUS = {
 };
 
 export type MarketTextKey = keyof typeof enUS;
-type Column = Record<MarketTextKey, string>;
 
-const table: Record<string, Column> = {
+const table: TextColumns<MarketTextKey> = {
   'en-US': enUS,
   'zh-CN': { sortBy: '排序方式', ratingOf: '评分 {rating} / 5' },
   'zh-TW': { sortBy: '排序方式', ratingOf: '評分 {rating} / 5' },
@@ -17,11 +17,9 @@ const table: Record<string, Column> = {
   'ko-KR': { sortBy: '정렬 기준', ratingOf: '평점 {rating} / 5' },
 };
 
-export function marketText(
-  key: MarketTextKey,
-  values: Record<string, string> = {},
-  locale = getCurrentLocale(),
-) {
-  const column = Object.prototype.hasOwnProperty.call(table, locale) ? table[locale] : enUS;
-  return column[key].replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+const text = ownTexts(table);
+
+/** The text in the given language (else en-US), its `{name}` placeholders filled as the catalogues fill them. */
+export function marketText(key: MarketTextKey, values?: MessageValues, locale?: string): string {
+  return fillPlaceholders(text(key, locale), values);
 }
