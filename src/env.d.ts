@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly KORVANE_SUPPORT_EMAIL?: string;
   /** Extra hosts (comma-separated) an announced app download may come from. */
   readonly KORVANE_DOWNLOAD_HOSTS?: string;
+  readonly KORVANE_DOWNLOAD_URL?: string;
+  readonly KORVANE_TELEGRAM_BOT_URL?: string;
 }

@@ -2,11 +2,13 @@
 import { textOf } from '@/api/values';
 import { defaultPublicWebUrl, defaultServerUrl, trimSlash } from '@/app/addresses';
 import { parseMobileAppRelease, type SecurityConfigRecord } from '@/shared/securityConfig';
+import { webAddress } from '@/shared/external';
 import { websiteUrl } from '@/shared/site';
 
 export const appVersion = '2.0.7';
 export const supportEmail = import.meta.env.KORVANE_SUPPORT_EMAIL || 'support@korvane.com';
-export const defaultDownloadUrl = `${trimSlash(websiteUrl)}/download/app.apk`;
+export const defaultDownloadUrl =
+  webAddress(import.meta.env.KORVANE_DOWNLOAD_URL) ?? `${trimSlash(websiteUrl)}/download/app.apk`;
 
 const hostOf = (address: string) => {
   try {

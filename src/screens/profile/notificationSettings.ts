@@ -2,6 +2,7 @@
 // check that webhook addresses are https.
 import type { NotificationChannel, NotificationSettingsRecord } from '@/api/types';
 import { isRecord, textOf } from '@/api/values';
+import { webAddress } from '@/shared/external';
 
 export const channelOptions: { id: NotificationChannel; label: string; own?: boolean; icon: string }[] = [
   { id: 'browser', label: 'notif_settings.ch_browser', icon: 'bell' },
@@ -69,4 +70,4 @@ export function isHttpsOrEmpty(value: string): boolean {
 
 export const ADDRESS_FIELDS: TargetField[] = ['discord_webhook', 'webhook_url'];
 
-export const BOTFATHER_URL = 'https://t.me/BotFather';
+export const BOTFATHER_URL = webAddress(import.meta.env.KORVANE_TELEGRAM_BOT_URL) ?? 'https://t.me/BotFather';
