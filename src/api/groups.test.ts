@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
-import { setupI18n } from '@/i18n';
-import { serverAddress, startTestServer, type TestServer } from './testUtils';
+import { describe, expect, it, vi } from 'vitest';
+import { useTestServer } from './testUtils';
 import {
   aiChatApi,
   authApi,
@@ -25,19 +23,7 @@ vi.mock('vant', async (importOriginal) =>
 );
 vi.mock('@/app/router', async () => (await import('./testUtils')).catchAllRouterModule());
 
-let server: TestServer;
-
-beforeAll(async () => {
-  await setupI18n();
-  server = await startTestServer();
-  serverAddress.base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  localStorage.setItem('token', 'tok');
-  setActivePinia(createPinia());
-});
+const stand = useTestServer();
 
 interface Out {
   method: string;
@@ -445,10 +431,10 @@ const cases: Case[] = [
 
 describe('endpoint groups', () => {
   it.each(cases)('%s', async (_name, call, data, out, want) => {
-    server.reply({ body: { code: 1, msg: 'fine', data, extra: 'kept' } });
+    stand.server.reply({ body: { code: 1, msg: 'fine', data, extra: 'kept' } });
     const envelope = await call();
-    const [seen] = server.requests;
-    expect(server.requests).toHaveLength(1);
+    const [seen] = stand.server.requests;
+    expect(stand.server.requests).toHaveLength(1);
     expect(seen.method).toBe(out.method);
     expect(seen.path).toBe(out.path);
     expect(seen.query).toEqual(out.query ?? {});
@@ -460,7 +446,7 @@ describe('endpoint groups', () => {
   it('the slow operations carry their own time-outs', async () => {
     const { transport } = await import('./http');
     const spy = vi.spyOn(transport, 'request');
-    server.reply({ body: { code: 1, data: null } });
+    stand.server.reply({ body: { code: 1, data: null } });
     await fastAnalysisApi.analyze({
       market: 'Crypto',
       symbol: 'BTC/USDT',
@@ -500,11 +486,11 @@ describe('endpoint groups', () => {
   ];
   it.each(pathCalls)('%s sends nothing for a bad id and rejects', async (_name, call, ids) => {
     for (const id of ids) await expect(call(id as never)).rejects.toMatchObject({ name: 'InvalidIdError' });
-    expect(server.requests).toHaveLength(0);
+    expect(stand.server.requests).toHaveLength(0);
   });
 
   it('a failure skips the data rule and rejects unchanged', async () => {
-    server.reply({ body: { code: 0, msg: 'Nope', data: [{ id: 1 }] } });
+    stand.server.reply({ body: { code: 0, msg: 'Nope', data: [{ id: 1 }] } });
     await expect(strategyApi.getList()).rejects.toMatchObject({ backendMessage: 'Nope' });
   });
 });

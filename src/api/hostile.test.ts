@@ -1,9 +1,7 @@
 // The hostile fixture table through the endpoint groups: records come out typed, entries that are not
 // records are dropped, a reply that is not the data asked for is a failed load with one toast.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showFailToast } from 'vant';
-import { setupI18n } from '@/i18n';
 import {
   aiChatApi,
   communityApi,
@@ -22,7 +20,7 @@ import {
   hostileList,
   wireJson,
 } from './testData';
-import { serverAddress, startTestServer, type TestServer } from './testUtils';
+import { useTestServer } from './testUtils';
 import { firstText, numberOf, textOf, timeOf } from './values';
 
 vi.mock('@/app/addresses', async () => (await import('./testUtils')).addressesModule());
@@ -31,22 +29,17 @@ vi.mock('vant', async (importOriginal) =>
 );
 vi.mock('@/app/router', async () => (await import('./testUtils')).catchAllRouterModule());
 
-let server: TestServer;
-beforeAll(async () => {
-  await setupI18n();
-  server = await startTestServer();
-  serverAddress.base = server.url;
-});
-afterAll(() => server.close());
+const stand = useTestServer();
 beforeEach(() => {
-  server.requests.length = 0;
-  localStorage.setItem('token', 'tok');
-  setActivePinia(createPinia());
   vi.mocked(showFailToast).mockClear();
 });
 
 const replyWith = (data: unknown) =>
-  server.reply({ status: 200, contentType: JSON_TYPE, body: wireJson({ code: 1, msg: 'success', data }) });
+  stand.server.reply({
+    status: 200,
+    contentType: JSON_TYPE,
+    body: wireJson({ code: 1, msg: 'success', data }),
+  });
 
 /** No shown text may be one of the forbidden words. */
 const clean = (...texts: unknown[]) => {
@@ -170,7 +163,7 @@ describe('a reply that is not the data asked for is a failed load', () => {
   );
 
   it.each(cases)('%s given %s', async (_what, _name, load, reply) => {
-    server.reply(reply);
+    stand.server.reply(reply);
     await expect(load()).rejects.toMatchObject({ localizedMessage: 'Request failed' });
     expect(showFailToast).toHaveBeenCalledTimes(1);
   });

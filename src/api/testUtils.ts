@@ -5,7 +5,8 @@
 import nodeConsole from 'node:console';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 
 /** Where the stand-in address module points the client; a test sets `base` to its local server. */
@@ -134,4 +135,25 @@ export async function closedPortUrl(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((r) => server.close(() => r()));
   return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * The local server for a file's tests: started once (with the catalogues in place), closed at the end, and before
+ * each test its record cleared, a token stored and fresh stores. `.server` is there once started.
+ */
+export function useTestServer(): { server: TestServer } {
+  const handle = {} as { server: TestServer };
+  beforeAll(async () => {
+    // loaded here, not at the top: the mock factories above must not pull in app code
+    await (await import('@/i18n')).setupI18n();
+    handle.server = await startTestServer();
+    serverAddress.base = handle.server.url;
+  });
+  afterAll(() => handle.server.close());
+  beforeEach(() => {
+    handle.server.requests.length = 0;
+    localStorage.setItem('token', 'tok');
+    setActivePinia(createPinia());
+  });
+  return handle;
 }
