@@ -17,13 +17,10 @@ import type {
 
 const item = (id: RecordId, rest = '') => `/api/community/indicators/${textId(id, 'indicator id')}${rest}`;
 
-// The market of indicators and script templates. A page whose `data` is a text, a number or a list (an HTML
-// page answered with status 200) is a malformed reply, not an empty page.
+// The market of indicators and script templates.
 export const communityApi = {
   async getIndicators(params: CommunityQuery = {}): Promise<ApiEnvelope<CommunityPage>> {
-    return withData(await http.get('/api/community/indicators', { ...params }), (d) =>
-      toCommunityPage(recordData(d)),
-    );
+    return withData(await http.get('/api/community/indicators', { ...params }), toCommunityPage);
   },
   async getIndicator(id: RecordId): Promise<ApiEnvelope<MarketItem | null>> {
     return withData(await http.get(item(id)), (d) => recordData(d) as MarketItem | null);
@@ -36,11 +33,11 @@ export const communityApi = {
       page: params.page,
       page_size: params.page_size,
     });
-    return withData(reply, (d) => toItemsPage<PurchaseRecord>(recordData(d)));
+    return withData(reply, (d) => toItemsPage<PurchaseRecord>(d));
   },
   async getComments(id: RecordId, params: PageQuery = {}): Promise<ApiEnvelope<CommentsPage>> {
     const reply = await http.get(item(id, '/comments'), { page: params.page, page_size: params.page_size });
-    return withData(reply, (d) => toItemsPage<MarketComment>(recordData(d)));
+    return withData(reply, (d) => toItemsPage<MarketComment>(d));
   },
   async getIndicatorPerformance(id: RecordId): Promise<ApiEnvelope<LooseRecord>> {
     return withData(await http.get(item(id, '/performance')), (d) => recordData(d) ?? {});

@@ -1,7 +1,5 @@
 import { http, withData } from './http';
 import { textId } from './pathIds';
-import { MalformedReplyError } from './errors';
-import { isRecord } from './values';
 import { listData, recordData, toAnalysisHistoryPage } from './normalize';
 import type {
   AnalysisFeedbackBody,
@@ -32,11 +30,7 @@ export const fastAnalysisApi = {
       page: params.page,
       pagesize: params.pagesize,
     });
-    // a page is a record: an HTML page or a text in its place is a failed load, not an empty history
-    return withData(reply, (d) => {
-      if (!isRecord(d)) throw new MalformedReplyError(d);
-      return toAnalysisHistoryPage(d);
-    });
+    return withData(reply, toAnalysisHistoryPage);
   },
   deleteHistory: async (id: RecordId) =>
     http.delete(`/api/fast-analysis/history/${textId(id, 'analysis id')}`),

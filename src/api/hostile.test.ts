@@ -140,6 +140,51 @@ describe('analysis history through its group', () => {
   });
 });
 
+// [what, load, the page an absent `data` reads as]
+const pages: [string, () => Promise<{ data: unknown }>, unknown][] = [
+  [
+    'market page',
+    () => communityApi.getIndicators({ page: 1 }),
+    { items: [], total: 0, page: 1, page_size: 12 },
+  ],
+  [
+    'market purchases',
+    () => communityApi.getMyPurchases({ page: 1, page_size: 50 }),
+    { items: [], total: 0 },
+  ],
+  ['market reviews', () => communityApi.getComments(7, { page: 1, page_size: 10 }), { items: [], total: 0 }],
+  [
+    'analysis history',
+    () => fastAnalysisApi.getAllHistory({ page: 1, pagesize: 20 }),
+    { list: [], total: 0, page: 1, pagesize: 20 },
+  ],
+  [
+    'login logs',
+    () => userApi.getLoginLogs({ page: 1, page_size: 20 }),
+    { list: [], items: [], total: 0, page: 1, page_size: 20, total_pages: 0 },
+  ],
+  [
+    'credits log',
+    () => userApi.getMyCreditsLog({ page: 1, page_size: 30 }),
+    { list: [], items: [], total: 0, page: 1, page_size: 20, total_pages: 0 },
+  ],
+  [
+    'referrals',
+    () => userApi.getMyReferrals({ page: 1, page_size: 20 }),
+    { list: [], total: 0, referral_code: '', referral_bonus: 0, register_bonus: 0 },
+  ],
+];
+
+describe('a page the service sends without data is the empty page', () => {
+  it.each(
+    pages.flatMap(([what, load, empty]) => [null, ''].map((data) => [what, data, load, empty] as const)),
+  )('%s given %j', async (_what, data, load, empty) => {
+    replyWith(data);
+    expect((await load()).data).toStrictEqual(empty);
+    expect(showFailToast).not.toHaveBeenCalled();
+  });
+});
+
 describe('a reply that is not the data asked for is a failed load', () => {
   const loads: [string, () => Promise<unknown>][] = [
     ['strategy list', () => strategyApi.getList()],
@@ -155,6 +200,7 @@ describe('a reply that is not the data asked for is a failed load', () => {
     ['market reviews', () => communityApi.getComments(7, { page: 1, page_size: 10 })],
     ['market performance', () => communityApi.getIndicatorPerformance(7)],
     ['login logs', () => userApi.getLoginLogs({ page: 1, page_size: 20 })],
+    ['credits log', () => userApi.getMyCreditsLog({ page: 1, page_size: 30 })],
     ['referrals', () => userApi.getMyReferrals({ page: 1, page_size: 20 })],
     ['two-step status', () => userApi.getMfaStatus()],
   ];
@@ -166,6 +212,11 @@ describe('a reply that is not the data asked for is a failed load', () => {
     stand.server.reply(reply);
     await expect(load()).rejects.toMatchObject({ localizedMessage: 'Request failed' });
     expect(showFailToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(pages)('the %s given a list is a failed load, not an empty page', async (_what, load) => {
+    replyWith([{ items: [{ id: 1 }], list: [{ id: 1 }] }]);
+    await expect(load()).rejects.toMatchObject({ name: 'MalformedReplyError' });
   });
 
   it('the strategy detail given a list is a failed load, not a made-up strategy', async () => {

@@ -230,6 +230,20 @@ describe('page shapes hold only their own fields', () => {
     expect(shape(data)).toStrictEqual(want);
   });
 
+  const shapes: [string, (data: unknown) => unknown][] = [
+    ['community', toCommunityPage],
+    ['purchases or comments', toItemsPage],
+    ['account log', toAccountLogPage],
+    ['analysis history', toAnalysisHistoryPage],
+    ['referral summary', toReferralSummary],
+  ];
+  const notPages = ['<!doctype html><html></html>', 'text', 42, true, [{ items: [{ id: 1 }] }]];
+
+  it.each(shapes.flatMap(([name, shape]) => notPages.map((data) => [name, data, shape] as const)))(
+    '%s given %j is a malformed reply',
+    (_name, data, shape) => expect(() => shape(data)).toThrow(MalformedReplyError),
+  );
+
   it('account log gives one list under both names', () => {
     const page = toAccountLogPage({ list: [{ id: 1 }] });
     expect(page.items).toBe(page.list);

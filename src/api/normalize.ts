@@ -199,56 +199,61 @@ export function normalizeGridOrders(data: unknown): GridRestingOrders {
   return { orders: recordList(list).map(gridOrder), summary: counts };
 }
 
-// Page shapes: new records holding only their own fields; a loose `data` gives every default.
+// Page shapes: new records holding only their own fields. A loose `data` gives every default (the service
+// sends none for an empty page); a `data` that is no record (a list, a text, an HTML page) is a malformed reply.
 
-const memberOf = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
+const pageData = (data: unknown): LooseRecord => recordData(data) ?? {};
 
 export function toItemsPage<T extends object = LooseRecord>(data: unknown): ItemsPage<T> {
+  const page = pageData(data);
   return {
-    items: recordList<T>(memberOf(data, 'items')),
-    total: numberElse(0, memberOf(data, 'total')),
+    items: recordList<T>(page.items),
+    total: numberElse(0, page.total),
   };
 }
 
 export function toCommunityPage(data: unknown): CommunityPage {
+  const page = pageData(data);
   return {
-    items: recordList<MarketItem>(memberOf(data, 'items')),
-    total: numberElse(0, memberOf(data, 'total')),
-    page: numberElse(1, memberOf(data, 'page')),
-    page_size: numberElse(12, memberOf(data, 'page_size')),
+    items: recordList<MarketItem>(page.items),
+    total: numberElse(0, page.total),
+    page: numberElse(1, page.page),
+    page_size: numberElse(12, page.page_size),
   };
 }
 
 export function toAccountLogPage<T extends object = LooseRecord>(data: unknown): AccountLogPage<T> {
+  const page = pageData(data);
   // an empty `items` list is not loose, so it wins over `list`
-  const items = memberOf(data, 'items');
-  const rows = recordList<T>(isLoose(items) ? memberOf(data, 'list') : items);
+  const rows = recordList<T>(isLoose(page.items) ? page.list : page.items);
   return {
     list: rows,
     items: rows,
-    total: numberElse(0, memberOf(data, 'total')),
-    page: numberElse(1, memberOf(data, 'page')),
-    page_size: numberElse(20, memberOf(data, 'page_size')),
-    total_pages: numberElse(0, memberOf(data, 'total_pages')),
+    total: numberElse(0, page.total),
+    page: numberElse(1, page.page),
+    page_size: numberElse(20, page.page_size),
+    total_pages: numberElse(0, page.total_pages),
   };
 }
 
 export function toAnalysisHistoryPage(data: unknown): AnalysisHistoryPage {
+  const page = pageData(data);
   return {
-    list: recordList<AnalysisHistoryRecord>(memberOf(data, 'list')),
-    total: numberElse(0, memberOf(data, 'total')),
-    page: numberElse(1, memberOf(data, 'page')),
-    pagesize: numberElse(20, memberOf(data, 'pagesize')),
+    list: recordList<AnalysisHistoryRecord>(page.list),
+    total: numberElse(0, page.total),
+    page: numberElse(1, page.page),
+    pagesize: numberElse(20, page.pagesize),
   };
 }
 
 export function toReferralSummary(data: unknown): ReferralSummary {
+  const summary = pageData(data);
   return {
-    list: recordList(memberOf(data, 'list')),
-    total: numberElse(0, memberOf(data, 'total')),
-    referral_code: textElse(memberOf(data, 'referral_code')),
-    referral_bonus: numberElse(0, memberOf(data, 'referral_bonus')),
-    register_bonus: numberElse(0, memberOf(data, 'register_bonus')),
+    list: recordList(summary.list),
+    total: numberElse(0, summary.total),
+    referral_code: textElse(summary.referral_code),
+    referral_bonus: numberElse(0, summary.referral_bonus),
+    register_bonus: numberElse(0, summary.register_bonus),
   };
 }
 

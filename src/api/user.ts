@@ -41,16 +41,12 @@ export const userApi = {
     http.post('/api/users/mfa/setup/confirm', body),
   disableMfa: (body: { code: string }) => http.post('/api/users/mfa/disable', body),
   async getLoginLogs(params?: PageQuery): Promise<ApiEnvelope<AccountLogPage>> {
-    return withData(await http.get('/api/users/login-logs', page(params)), (d) =>
-      toAccountLogPage(recordData(d)),
-    );
+    return withData(await http.get('/api/users/login-logs', page(params)), (d) => toAccountLogPage(d));
   },
   async getMyCreditsLog(params?: PageQuery): Promise<ApiEnvelope<AccountLogPage>> {
     return withData(await http.get('/api/users/my-credits-log', page(params)), (d) => toAccountLogPage(d));
   },
   async getMyReferrals(params?: PageQuery): Promise<ApiEnvelope<ReferralSummary>> {
-    return withData(await http.get('/api/users/my-referrals', page(params)), (d) =>
-      toReferralSummary(recordData(d)),
-    );
+    return withData(await http.get('/api/users/my-referrals', page(params)), toReferralSummary);
   },
 };
