@@ -1,40 +1,27 @@
 // The credits screen's own words: built-in plan names and the day unit of a card's VIP line.
-import { getCurrentLocale } from '@/i18n';
+import { ownTexts, type TextColumns } from '@/i18n/ownTexts';
 
 export const BUILT_IN_PLANS = ['monthly', 'yearly', 'lifetime'] as const;
 export type BuiltInPlan = (typeof BUILT_IN_PLANS)[number];
+export type CreditsTextKey = BuiltInPlan | 'days';
 
-interface CreditsColumn {
-  plans: Record<BuiltInPlan, string>;
-  days: string;
-}
-
-const enUS: CreditsColumn = {
-  plans: { monthly: 'Monthly', yearly: 'Yearly', lifetime: 'Lifetime' },
-  days: 'days',
-};
-const jaJP: CreditsColumn = { plans: { monthly: '月額', yearly: '年額', lifetime: '永久' }, days: '日' };
-const koKR: CreditsColumn = { plans: { monthly: '월간', yearly: '연간', lifetime: '평생' }, days: '일' };
-// one column for both Chinese scripts: these words are written alike in each
-const chinese: CreditsColumn = { plans: { monthly: '月度', yearly: '年度', lifetime: '永久' }, days: '天' };
-
-const COLUMNS: Record<string, CreditsColumn> = {
-  'en-US': enUS,
-  'ja-JP': jaJP,
-  'ko-KR': koKR,
+export const creditsTextTable: TextColumns<CreditsTextKey> = {
+  'zh-CN': { monthly: '月度', yearly: '年度', lifetime: '永久', days: '天' },
+  'zh-TW': { monthly: '月度', yearly: '年度', lifetime: '永久', days: '天' },
+  'en-US': { monthly: 'Monthly', yearly: 'Yearly', lifetime: 'Lifetime', days: 'days' },
+  'ja-JP': { monthly: '月額', yearly: '年額', lifetime: '永久', days: '日' },
+  'ko-KR': { monthly: '월간', yearly: '연간', lifetime: '평생', days: '일' },
 };
 
-// every language without a column of its own reads Chinese
-function column(locale: string): CreditsColumn {
-  return COLUMNS[locale] ?? chinese;
-}
+/** The current language's text, else the en-US one. */
+const creditsText = ownTexts(creditsTextTable);
 
-export function builtInPlanName(key: string, locale: string = getCurrentLocale()): string | undefined {
+export function builtInPlanName(key: string, locale?: string): string | undefined {
   return (BUILT_IN_PLANS as readonly string[]).includes(key)
-    ? column(locale).plans[key as BuiltInPlan]
+    ? creditsText(key as BuiltInPlan, locale)
     : undefined;
 }
 
-export function dayUnit(locale: string = getCurrentLocale()): string {
-  return column(locale).days;
+export function dayUnit(locale?: string): string {
+  return creditsText('days', locale);
 }
