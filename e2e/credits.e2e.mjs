@@ -234,6 +234,18 @@ for (const { name, reply } of FAILED_LOADS) {
   });
 }
 
+for (const { name, reply } of FAILED_LOADS) {
+  test(`a history answered with ${name} shows Retry, not an empty history; Retry fills it`, async () => {
+    await h.queue({ method: 'GET', path: LOG, ...reply });
+    const page = await openCredits();
+    const history = page.locator('section.history');
+    await history.getByRole('button', { name: 'Retry' }).click();
+    await page.locator('[data-test="credits-log-row"]').first().waitFor();
+    assert.equal(await page.locator('[data-test="credits-log-row"]').count(), 6);
+    await assertSane(page, name);
+  });
+}
+
 test('the back arrow returns to the profile, also when the screen was opened by its address', async () => {
   const page = await h.open('/profile', { token: await h.session() });
   await page.locator('.wallet').click();
