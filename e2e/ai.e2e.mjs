@@ -323,6 +323,30 @@ test('the symbol chip opens the picker and the next turn asks about the picked s
   assert.equal(sent.body.context.timeframe, '1H');
 });
 
+test('a sheet whose code cannot be fetched shows an error toast; the next tap opens it', async () => {
+  const page = await h.newPage({ token: await h.session() });
+  let offline = true;
+  const isPart = (url) => /\/assets\/(SymbolPicker|SessionDrawer)-[\w-]+\.js$/.test(url.pathname);
+  await page.route(isPart, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto(h.url + '/ai');
+  await page.getByText('Your personal AI automated trading system').waitFor();
+
+  await page.getByTestId('context-chip').click();
+  assert.equal(await h.toast(page, 'Network error'), 'Network error');
+  await page.locator('header').getByRole('button', { name: 'History' }).click();
+  assert.equal(await h.toast(page, 'Network error'), 'Network error');
+  assert.equal(await page.locator('.symbol-picker, .drawer').count(), 0);
+
+  offline = false;
+  await page.getByTestId('context-chip').click();
+  await page.locator('.symbol-picker').getByText('ETH/USDT', { exact: true }).first().click();
+  await until(async () => (await page.getByTestId('context-chip').innerText()).includes('ETH/USDT'));
+  await page.locator('header').getByRole('button', { name: 'History' }).click();
+  await page.locator('.drawer').getByRole('heading', { name: 'History' }).waitFor();
+  const unexpected = h.errors(page).filter((line) => !/Failed to (fetch|load)|ERR_INTERNET/i.test(line));
+  assert.deepEqual(unexpected, []);
+});
+
 test('when the session ends, the next sign-in starts with an empty chat and a new session', async () => {
   const page = await h.open('/ai', { token: await h.session() });
   await ask(page, 'Something private');

@@ -1,7 +1,8 @@
 // Cold loads of /login and of signed-in /ai in headless Chromium on a phone screen, over a slow mobile link
 // (1.5 Mbit/s, 562 ms latency) with the CPU slowed N× (default 4): first and largest contentful paint, the
 // compressed JS and CSS the page downloads, the render-blocking CSS, and how many sequential request steps
-// follow the page. Median of 5 runs. Run after `npm run build`: `node scripts/bench-load.mjs [--cpu N] [--runs N]`.
+// follow the page, counting what the page asks for until the app's screen is in place; what it fetches
+// after that (parts prefetched once idle) is printed apart. Median of 5 runs. Run after `npm run build`: `node scripts/bench-load.mjs [--cpu N] [--runs N]`.
 import { readFileSync } from 'node:fs';
 import { createHarness } from '../e2e/harness.mjs';
 
@@ -29,7 +30,13 @@ async function coldLoad(h, path, token) {
 
   const requests = new Map();
   cdp.on('Network.requestWillBeSent', (e) => {
-    requests.set(e.requestId, { url: e.request.url, type: e.type, start: e.timestamp, end: Infinity });
+    requests.set(e.requestId, {
+      url: e.request.url,
+      type: e.type,
+      start: e.timestamp,
+      wall: e.wallTime * 1000,
+      end: Infinity,
+    });
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
@@ -41,6 +48,12 @@ async function coldLoad(h, path, token) {
   });
   await page.addInitScript(() => {
     window.__lcp = 0;
+    window.__shownAt = 0;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('#app > .app-shell')) return;
+      window.__shownAt = Date.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__lcp = entry.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -49,9 +62,10 @@ async function coldLoad(h, path, token) {
   await page.goto(h.url + path, { waitUntil: 'load' });
   await page.locator('#app > .app-shell').first().waitFor();
   await page.waitForLoadState('networkidle');
-  const { fcp, lcp } = await page.evaluate(() => ({
+  const { fcp, lcp, shownAt } = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp,
+    shownAt: window.__shownAt,
   }));
   // the stylesheets the page itself links block its first render; those the app adds later do not
   const blockingCss = [...indexHtml.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
@@ -60,7 +74,9 @@ async function coldLoad(h, path, token) {
   const title = await page.title();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const all = [...requests.values()].filter((r) => r.url.startsWith(h.url));
+  const fetched = [...requests.values()].filter((r) => r.url.startsWith(h.url));
+  const all = fetched.filter((r) => r.wall <= shownAt);
+  const later = fetched.filter((r) => r.wall > shownAt && r.type === 'Script');
   const doc = all.find((r) => r.type === 'Document');
   const after = all.filter((r) => r !== doc && ['Script', 'Stylesheet', 'Font'].includes(r.type));
   // a request's step: one more than the latest step that had to finish before it could start
@@ -80,6 +96,7 @@ async function coldLoad(h, path, token) {
     fcp,
     lcp,
     js: sum('Script'),
+    laterJs: later.reduce((n, r) => n + (r.bytes ?? 0), 0),
     css,
     fonts: sum('Font'),
     steps: Math.max(0, ...after.map((r) => r.step)),
@@ -101,6 +118,7 @@ try {
     const m = (key) => median(runs.map((r) => r[key]));
     console.log(
       `${path.padEnd(7)} FCP ${sec(m('fcp'))}  LCP ${sec(m('lcp'))}  JS ${kib(m('js'))}  ` +
+        `(then prefetched ${kib(m('laterJs'))})  ` +
         `render-blocking CSS ${kib(m('css'))}  fonts ${kib(m('fonts'))}  request steps ${m('steps')}  ` +
         `title "${runs[0].title}"`,
     );

@@ -1,7 +1,9 @@
 // The composer's one pending image: the hidden file input, its checks, removal and the full-screen preview.
 import { ref } from 'vue';
-import { showFailToast, showImagePreview, showSuccessToast } from 'vant';
+import { showFailToast, showSuccessToast } from 'vant';
 import { logFailure } from '@/api';
+import { translate } from '@/i18n';
+import { lazyPart } from '@/shared/lazyPart';
 import type { ChatAttachment } from './chatTypes';
 import type { HubState } from './hubState';
 import { hubText } from './hubTexts';
@@ -9,6 +11,12 @@ import { attachmentFromFile, checkImageFile, isImageAttachment, readFileAsDataUr
 
 export function useImageAttachment(state: HubState) {
   const fileInput = ref<HTMLInputElement | null>(null);
+  // the full-screen viewer is fetched apart from the hub; the hub prefetches it
+  const previewPart = lazyPart(
+    'AiHub',
+    () => import('vant/es/image-preview'),
+    () => showFailToast(translate('api_errors.network_error')),
+  );
 
   function triggerImageUpload() {
     fileInput.value?.click();
@@ -44,10 +52,14 @@ export function useImageAttachment(state: HubState) {
     state.attachments.value = state.attachments.value.filter((a) => a !== attachment);
   }
 
-  function previewAttachment(attachment: ChatAttachment) {
+  async function previewAttachment(attachment: ChatAttachment) {
     if (!isImageAttachment(attachment)) return;
-    showImagePreview({ images: [attachment.data_url], closeable: true, showIndex: false });
+    (await previewPart.ready())?.showImagePreview({
+      images: [attachment.data_url],
+      closeable: true,
+      showIndex: false,
+    });
   }
 
-  return { fileInput, triggerImageUpload, onImageSelected, removeAttachment, previewAttachment };
+  return { fileInput, previewPart, triggerImageUpload, onImageSelected, removeAttachment, previewAttachment };
 }
