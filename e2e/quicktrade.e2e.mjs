@@ -298,21 +298,38 @@ test('hostile replies: fallbacks instead of raw values, nothing wider than the s
   await page.getByRole('tab', { name: 'Order', exact: true }).click();
   await byTest(page, 'account-row').click();
   await page.locator('.qt-picker').waitFor();
-  assert.equal(await page.locator('.qt-picker .van-radio').count(), 2);
+  assert.equal(await page.locator('.qt-picker').getByRole('radio').count(), 2);
   await sane('account picker');
+  // a long name wraps whole, so the exchange at its end still shows
+  const long = page.locator('.qt-picker [role="radio"] .text').nth(1);
+  assert.match(await long.innerText(), /BINANCE$/);
+  assert.ok(await long.evaluate((el) => el.scrollHeight <= el.clientHeight), 'the whole label shows');
   assert.equal((await h.requests({ method: 'POST', path: CLOSE })).length, 0);
   assert.deepEqual(h.errors(page), []);
 });
 
 test('choosing another account loads its positions and tells the chart its exchange', async () => {
   const page = await openQuickTrade();
+  const picker = page.locator('.qt-picker');
+  const checked = () => picker.getByRole('radio', { checked: true }).innerText();
   await byTest(page, 'account-row').click();
-  await page.locator('.qt-picker').waitFor();
-  await page.locator('.qt-picker').getByRole('radio', { name: 'Bybit demo · BYBIT' }).click();
-  await page.locator('[data-test="account-confirm"]').click();
+  await picker.waitFor();
+  assert.equal(await checked(), 'OKX main · OKX', 'the picker opens on the selected account');
+  await picker.getByRole('radio', { name: 'Bybit demo · BYBIT' }).click();
+  await page.waitForTimeout(400); // the sheet's slide-in, for the picture
+  await h.screenshot(page, 'quicktrade-account-picker-dark');
+  await picker.getByRole('button', { name: 'Confirm' }).click();
   await until(async () => (await byTest(page, 'account-row').innerText()).includes('Bybit demo'), {
     message: 'the chosen account',
   });
+
+  // cancelling a new choice keeps the account
+  await byTest(page, 'account-row').click();
+  await until(async () => (await checked()) === 'Bybit demo · BYBIT', { message: 'opens on Bybit' });
+  await picker.getByRole('radio', { name: 'OKX main · OKX' }).click();
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await picker.waitFor({ state: 'hidden' });
+  assert.match(await byTest(page, 'account-row').innerText(), /Bybit demo/);
   await h.waitForRequests({ method: 'GET', path: '/api/quick-trade/balance' });
   await until(
     async () =>
