@@ -68,7 +68,7 @@ describe('notification feed', () => {
     expect(store.notifications.map((n) => n.id)).toEqual([9]);
     expect(store.unreadCount).toBe(1);
     api.markAllNotificationsRead.mockRejectedValueOnce(new Error('down'));
-    await wrapper.find('.nav-action').trigger('click');
+    await wrapper.find('.nav-text').trigger('click');
     await flushPromises();
     expect(store.unreadCount).toBe(1);
     wrapper.unmount();
