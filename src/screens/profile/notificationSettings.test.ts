@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { channelOptions, isHttpsOrEmpty, settingsBody, settingsFormFrom } from './notificationSettings';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setupI18n, translate } from '@/i18n';
+import {
+  ADDRESS_FIELDS,
+  channelOptions,
+  isHttpsOrEmpty,
+  settingsBody,
+  settingsFormFrom,
+  TARGET_FIELDS,
+  targetCards,
+} from './notificationSettings';
 
 describe('notification settings record', () => {
   it('lists the channels in their order', () => {
@@ -59,4 +68,20 @@ describe('notification settings record', () => {
     ['hooks.example.com/x', false],
     ['https://', false],
   ])('address %j allowed: %s', (value, allowed) => expect(isHttpsOrEmpty(value)).toBe(allowed));
+});
+
+describe('target cards', () => {
+  beforeAll(() => setupI18n());
+
+  it('hold every target once, with catalogue texts, and every credential in a secret field', () => {
+    const rows = targetCards(translate).flatMap((card) => card.rows);
+    expect(rows.map((r) => r.field).sort()).toEqual([...TARGET_FIELDS].sort());
+    for (const r of rows)
+      for (const text of [r.label, r.placeholder, r.hint]) expect(text).not.toMatch(/^notif_settings\./);
+    const secret = rows.filter((r) => r.secret).map((r) => r.field);
+    expect(secret).toEqual(
+      expect.arrayContaining([...ADDRESS_FIELDS, 'telegram_bot_token', 'webhook_token']),
+    );
+    expect(rows.filter((r) => r.masked).map((r) => r.field)).toEqual(['telegram_bot_token', 'webhook_token']);
+  });
 });

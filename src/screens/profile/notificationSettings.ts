@@ -71,3 +71,70 @@ export function isHttpsOrEmpty(value: string): boolean {
 export const ADDRESS_FIELDS: TargetField[] = ['discord_webhook', 'webhook_url'];
 
 export const BOTFATHER_URL = webAddress(import.meta.env.KORVANE_TELEGRAM_BOT_URL) ?? 'https://t.me/BotFather';
+
+export interface TargetRow {
+  field: TargetField;
+  label: string;
+  placeholder: string;
+  hint: string;
+  /** typed out of sight, with a button to show it */
+  masked?: boolean;
+  /** a credential: the secret field, never an ordinary one */
+  secret?: boolean;
+}
+
+export interface TargetCard {
+  id: string;
+  icon: string;
+  title: string;
+  rows: TargetRow[];
+}
+
+/** The cards of delivery targets, one a channel, with their fields' texts from `t` (the catalogue lookup). */
+export function targetCards(t: (key: string) => string): TargetCard[] {
+  const row = (field: TargetField, key: string, hint: string, extra: Partial<TargetRow> = {}): TargetRow => ({
+    field,
+    label: t(`notif_settings.${key}`),
+    placeholder: t(`notif_settings.${key}_ph`),
+    hint: t(`notif_settings.${hint}`),
+    ...extra,
+  });
+  return [
+    {
+      id: 'telegram',
+      icon: 'chat-o',
+      title: 'Telegram',
+      rows: [
+        row('telegram_bot_token', 'tg_bot_token', 'tg_bot_token_hint', { masked: true, secret: true }),
+        row('telegram_chat_id', 'tg_chat_id', 'tg_chat_id_hint'),
+      ],
+    },
+    {
+      id: 'email',
+      icon: 'envelop-o',
+      title: t('notif_settings.email'),
+      rows: [{ ...row('email', 'email_label', 'email_hint'), placeholder: t('notif_settings.email_ph') }],
+    },
+    {
+      id: 'sms',
+      icon: 'phone-o',
+      title: t('notif_settings.sms'),
+      rows: [{ ...row('phone', 'phone_label', 'phone_hint'), placeholder: t('notif_settings.phone_ph') }],
+    },
+    {
+      id: 'discord',
+      icon: 'comment-o',
+      title: 'Discord',
+      rows: [row('discord_webhook', 'discord_webhook', 'discord_hint', { secret: true })],
+    },
+    {
+      id: 'webhook',
+      icon: 'link-o',
+      title: t('notif_settings.webhook'),
+      rows: [
+        row('webhook_url', 'webhook_url', 'webhook_hint', { secret: true }),
+        row('webhook_token', 'webhook_token', 'webhook_token_hint', { masked: true, secret: true }),
+      ],
+    },
+  ];
+}
