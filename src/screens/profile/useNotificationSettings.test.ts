@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { NotificationSettingsRecord } from '@/api/types';
 import { createRunAction } from '@/shared/runAction';
 import { useNotificationSettings, type NotificationSettingsDeps } from './useNotificationSettings';
 
-const stored = {
+const stored: NotificationSettingsRecord = {
   default_channels: ['telegram'],
   telegram_chat_id: '42',
   webhook_url: 'https://hooks.example/a',
