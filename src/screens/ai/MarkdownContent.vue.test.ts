@@ -33,4 +33,45 @@ describe('MarkdownContent', () => {
     expect(wrapper.find('p').text()).toBe('First paragraph grows');
     expect(wrapper.find('li').text()).toBe('item');
   });
+
+  it('shows the same markup as a fresh render at every length of a growing reply', async () => {
+    const reply = [
+      '## View & plan',
+      'Price holds above the **20 EMA** while `RSI <14>` sits near "40" and it\'s firm.',
+      'Second line',
+      '',
+      '1. Trend: up',
+      '2. Momentum',
+      '',
+      '> Not advice',
+      '',
+      '```python',
+      'if a < b:',
+      '    alert("x")',
+      '```',
+      'after',
+    ].join('\n');
+    // chunk boundaries differ between the two; the markup and code they show must not
+    const shown = (w: ReturnType<typeof mount>) =>
+      w
+        .findAll('.md-html, pre')
+        .map((el) => (el.element.tagName === 'PRE' ? `|${el.text()}|` : el.element.innerHTML))
+        .join('');
+    const growing = mount(MarkdownContent, { props: { content: '' } });
+    for (let n = 1; n <= reply.length; n += 1) {
+      const content = reply.slice(0, n);
+      await growing.setProps({ content });
+      const fresh = mount(MarkdownContent, { props: { content } });
+      expect(shown(growing), content).toBe(shown(fresh));
+      fresh.unmount();
+    }
+  });
+
+  it('takes text added to the end of a block into its last text node', async () => {
+    const wrapper = mount(MarkdownContent, { props: { content: 'Intro\n\n- one\n- tw' } });
+    const text = wrapper.findAll('li')[1].element.firstChild;
+    await wrapper.setProps({ content: 'Intro\n\n- one\n- two & more' });
+    expect(wrapper.findAll('li')[1].element.firstChild).toBe(text);
+    expect(text?.textContent).toBe('two & more');
+  });
 });

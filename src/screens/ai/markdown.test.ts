@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appendedText,
   createMarkdownMemo,
   escapeHtml,
   renderInlineMarkdown,
@@ -167,6 +168,40 @@ describe('injection', () => {
     const blocks = renderMarkdown('```html\n<img src=x onerror=alert(1)>\n```');
     expect(blocks).toEqual([{ type: 'code', lang: 'html', code: '<img src=x onerror=alert(1)>' }]);
     expect(renderMarkdown('```<img>\nx\n```')[0].type).toBe('html');
+  });
+});
+
+describe('appendedText', () => {
+  it.each([
+    ['text added to a paragraph', '<p>Price holds</p>', '<p>Price holds above</p>', ' above'],
+    [
+      'text added to the last list item',
+      '<ul><li>a</li><li>b</li></ul>',
+      '<ul><li>a</li><li>bc</li></ul>',
+      'c',
+    ],
+    ['escaped characters, decoded', '<p>a</p>', '<p>a &lt;b&gt; &amp; &quot;c&#39;</p>', ' <b> & "c\''],
+    ['a block that is not closed by tags', 'abc', 'abcd', 'd'],
+  ])('%s', (_, before, after, added) => {
+    expect(appendedText(before, after)).toBe(added);
+  });
+
+  it.each([
+    ['the same markup', '<p>a</p>', '<p>a</p>'],
+    ['a shorter markup', '<p>ab</p>', '<p>a</p>'],
+    ['a new line break', '<p>a</p>', '<p>a<br>b</p>'],
+    ['text that turns into markup', '<p>**bold</p>', '<p><strong>bold</strong></p>'],
+    ['a block that ends in a tag', '<p>a<br></p>', '<p>a<br>c</p>'],
+    ['a new block', '<p>a</p>', '<p>a</p><p>b</p>'],
+    ['a change before the end', '<p>ab</p>', '<p>xbc</p>'],
+    ['a different closing tag', '<h4>a</h4>', '<p>ab</p>'],
+    ['a lone ampersand', '<p>a</p>', '<p>a & b</p>'],
+    ['a carriage return the parser would turn into a line feed', '<p>a</p>', '<p>a\rb</p>'],
+    ['a nul the parser would drop', '<p>a</p>', '<p>a\u0000b</p>'],
+    ['text that ends inside an entity', '<p>a &amp</p>', '<p>a &amp;</p>'],
+    ['an empty markup', '', '<p>a</p>'],
+  ])('no append: %s', (_, before, after) => {
+    expect(appendedText(before, after)).toBeNull();
   });
 });
 

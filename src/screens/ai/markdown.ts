@@ -143,6 +143,30 @@ export function settledCut(text: string): { end: number; next: number } | null {
   return cut;
 }
 
+const CLOSING_TAGS = /(?:<\/[a-z][a-z0-9]*>)*$/;
+const ENTITY = /&(amp|lt|gt|quot|#39);/g;
+const DECODED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
+// a lone ampersand, or characters the HTML parser would change or drop
+const NOT_PLAIN = /[<>\r\0]|&(?!(?:amp|lt|gt|quot|#39);)/;
+
+/**
+ * The text `after` adds when it is `before` with only text appended to the text that ends `before` (the
+ * tags closing it unchanged), decoded as the browser would show it; null for any other change. Lets a
+ * growing block take the new text into its last text node instead of being parsed again.
+ */
+export function appendedText(before: string, after: string): string | null {
+  if (after.length <= before.length) return null;
+  const closing = (CLOSING_TAGS.exec(before) as RegExpExecArray)[0];
+  const open = before.length - closing.length;
+  if (open === 0 || before[open - 1] === '>') return null; // the block must end in text
+  const amp = before.lastIndexOf('&', open - 1);
+  if (amp >= 0 && before.indexOf(';', amp) < 0) return null; // it ends inside an entity
+  if (!after.endsWith(closing) || !after.startsWith(before.slice(0, open))) return null;
+  const added = after.slice(open, after.length - closing.length);
+  if (NOT_PLAIN.test(added)) return null;
+  return added.replace(ENTITY, (_, name: string) => DECODED[name]);
+}
+
 export interface MarkdownChunk {
   key: number;
   blocks: MarkdownBlock[];
