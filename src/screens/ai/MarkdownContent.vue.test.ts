@@ -42,8 +42,12 @@ describe('MarkdownContent', () => {
       '',
       '1. Trend: up',
       '2. Momentum',
-      '',
+      'a line after the list  with __two__ spaces',
+      '- one',
+      '- two',
+      '### Levels',
       '> Not advice',
+      '> second line',
       '',
       '```python',
       'if a < b:',
@@ -51,11 +55,17 @@ describe('MarkdownContent', () => {
       '```',
       'after',
     ].join('\n');
-    // chunk boundaries differ between the two; the markup and code they show must not
+    // chunk boundaries differ between the two; the nodes they show must not (text nodes one by one)
+    const nodes = (node: Node): string =>
+      node instanceof Element
+        ? `<${node.localName}>${[...node.childNodes].map(nodes).join('')}</${node.localName}>`
+        : `[${node.textContent}]`;
     const shown = (w: ReturnType<typeof mount>) =>
       w
         .findAll('.md-html, pre')
-        .map((el) => (el.element.tagName === 'PRE' ? `|${el.text()}|` : el.element.innerHTML))
+        .map((el) =>
+          el.element.tagName === 'PRE' ? `|${el.text()}|` : [...el.element.childNodes].map(nodes).join(''),
+        )
         .join('');
     const growing = mount(MarkdownContent, { props: { content: '' } });
     for (let n = 1; n <= reply.length; n += 1) {
@@ -67,11 +77,14 @@ describe('MarkdownContent', () => {
     }
   });
 
-  it('takes text added to the end of a block into its last text node', async () => {
+  it('adds what grows at the end of a block and leaves the rest in place', async () => {
     const wrapper = mount(MarkdownContent, { props: { content: 'Intro\n\n- one\n- tw' } });
     const text = wrapper.findAll('li')[1].element.firstChild;
     await wrapper.setProps({ content: 'Intro\n\n- one\n- two & more' });
     expect(wrapper.findAll('li')[1].element.firstChild).toBe(text);
     expect(text?.textContent).toBe('two & more');
+    await wrapper.setProps({ content: 'Intro\n\n- one\n- two & more\n- three' });
+    expect(wrapper.findAll('li')[1].element.firstChild).toBe(text);
+    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['one', 'two & more', 'three']);
   });
 });

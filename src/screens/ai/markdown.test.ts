@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
-  appendedText,
   createMarkdownMemo,
   escapeHtml,
+  markupAppend,
   renderInlineMarkdown,
   renderMarkdown,
   renderMarkdownText,
@@ -171,37 +171,36 @@ describe('injection', () => {
   });
 });
 
-describe('appendedText', () => {
+describe('markupAppend', () => {
   it.each([
-    ['text added to a paragraph', '<p>Price holds</p>', '<p>Price holds above</p>', ' above'],
-    [
-      'text added to the last list item',
-      '<ul><li>a</li><li>b</li></ul>',
-      '<ul><li>a</li><li>bc</li></ul>',
-      'c',
-    ],
-    ['escaped characters, decoded', '<p>a</p>', '<p>a &lt;b&gt; &amp; &quot;c&#39;</p>', ' <b> & "c\''],
-    ['a block that is not closed by tags', 'abc', 'abcd', 'd'],
-  ])('%s', (_, before, after, added) => {
-    expect(appendedText(before, after)).toBe(added);
+    ['text to a paragraph', '<p>Price holds</p>', '<p>Price holds above</p>', ['p'], ' above', ''],
+    ['escaped text, decoded', '<p>a</p>', '<p>a &lt;b&gt; &amp; &quot;c&#39;</p>', ['p'], ' <b> & "c\'', ''],
+    ['text to the last item of a list', '<ol><li>a</li></ol>', '<ol><li>ab</li></ol>', ['ol', 'li'], 'b', ''],
+    ['a line break and text', '<p>a</p>', '<p>ab<br>c</p>', ['p'], 'b', '<br>c'],
+    ['inline markup', '<p>a</p>', '<p>a <code>x</code></p>', ['p'], ' ', '<code>x</code>'],
+    ['text after a line break', '<p>a<br></p>', '<p>a<br>c</p>', ['p'], '', 'c'],
+    ['a new list item', '<ul><li>a</li></ul>', '<ul><li>a</li><li>b</li></ul>', ['ul'], '', '<li>b</li>'],
+    ['a new block', '<p>a</p>', '<p>a</p><ul><li>b</li></ul>', [], '', '<ul><li>b</li></ul>'],
+    ['markup with no closing tags', 'abc', 'abcd', [], 'd', ''],
+  ])('%s', (_, before, after, into, text, html) => {
+    expect(markupAppend(before, after)).toEqual({ into, text, html });
   });
 
   it.each([
     ['the same markup', '<p>a</p>', '<p>a</p>'],
     ['a shorter markup', '<p>ab</p>', '<p>a</p>'],
-    ['a new line break', '<p>a</p>', '<p>a<br>b</p>'],
     ['text that turns into markup', '<p>**bold</p>', '<p><strong>bold</strong></p>'],
-    ['a block that ends in a tag', '<p>a<br></p>', '<p>a<br>c</p>'],
-    ['a new block', '<p>a</p>', '<p>a</p><p>b</p>'],
     ['a change before the end', '<p>ab</p>', '<p>xbc</p>'],
     ['a different closing tag', '<h4>a</h4>', '<p>ab</p>'],
+    ['an element left open', '<p>a</p>', '<p>a<strong>b</p>'],
+    ['a block inside a paragraph', '<p>a</p>', '<p>a<ul><li>b</li></ul></p>'],
+    ['an item outside a list', '<p>a</p>', '<p>a</p><li>b</li>'],
     ['a lone ampersand', '<p>a</p>', '<p>a & b</p>'],
     ['a carriage return the parser would turn into a line feed', '<p>a</p>', '<p>a\rb</p>'],
     ['a nul the parser would drop', '<p>a</p>', '<p>a\u0000b</p>'],
     ['text that ends inside an entity', '<p>a &amp</p>', '<p>a &amp;</p>'],
-    ['an empty markup', '', '<p>a</p>'],
   ])('no append: %s', (_, before, after) => {
-    expect(appendedText(before, after)).toBeNull();
+    expect(markupAppend(before, after)).toBeNull();
   });
 });
 

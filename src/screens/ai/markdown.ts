@@ -143,28 +143,87 @@ export function settledCut(text: string): { end: number; next: number } | null {
   return cut;
 }
 
-const CLOSING_TAGS = /(?:<\/[a-z][a-z0-9]*>)*$/;
 const ENTITY = /&(amp|lt|gt|quot|#39);/g;
 const DECODED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
 // a lone ampersand, or characters the HTML parser would change or drop
 const NOT_PLAIN = /[<>\r\0]|&(?!(?:amp|lt|gt|quot|#39);)/;
+const TAG = /<(\/?)([a-z][a-z0-9]*)>/g;
+const CLOSING_TAG = /^<\/([a-z][a-z0-9]*)>$/;
+const INLINE = new Set(['br', 'strong', 'code']);
+const LISTS = new Set(['ol', 'ul']);
+const BLOCKS = new Set(['p', 'h3', 'h4', 'h5', 'blockquote', 'ol', 'ul']);
+
+// what this renderer nests: blocks at the top, items in lists, inline markup everywhere else
+const fits = (parent: string | null, child: string) =>
+  parent === null ? BLOCKS.has(child) : LISTS.has(parent) ? child === 'li' : INLINE.has(child);
+
+/** `markup` holds only this renderer's tags, each closed inside it, and text with nothing unescaped. */
+function balancedIn(parent: string | null, markup: string): boolean {
+  const open: string[] = [];
+  let from = 0;
+  for (const m of markup.matchAll(TAG)) {
+    if (NOT_PLAIN.test(markup.slice(from, m.index))) return false;
+    from = m.index + m[0].length;
+    const [, closing, name] = m;
+    if (closing) {
+      if (open.pop() !== name) return false;
+    } else {
+      if (!fits(open.at(-1) ?? parent, name)) return false;
+      if (name !== 'br') open.push(name);
+    }
+  }
+  return open.length === 0 && !NOT_PLAIN.test(markup.slice(from));
+}
+
+const decode = (text: string) => text.replace(ENTITY, (_, name: string) => DECODED[name]);
+
+export interface MarkupAppend {
+  /** The open elements at the end of the old markup to go down into, outermost first, by tag name. */
+  into: string[];
+  /** Decoded text for the last text node there (that node ends the old markup). */
+  text: string;
+  /** Markup to add after it, at the end of that element. */
+  html: string;
+}
 
 /**
- * The text `after` adds when it is `before` with only text appended to the text that ends `before` (the
- * tags closing it unchanged), decoded as the browser would show it; null for any other change. Lets a
- * growing block take the new text into its last text node instead of being parsed again.
+ * How `after` grows out of `before` when it only adds text or whole elements at the end of one of the
+ * elements still open where `before`'s content ends (the tags closing them unchanged); null for any other
+ * change. Lets a growing block take the new part alone instead of being parsed again.
  */
-export function appendedText(before: string, after: string): string | null {
+export function markupAppend(before: string, after: string): MarkupAppend | null {
   if (after.length <= before.length) return null;
-  const closing = (CLOSING_TAGS.exec(before) as RegExpExecArray)[0];
-  const open = before.length - closing.length;
-  if (open === 0 || before[open - 1] === '>') return null; // the block must end in text
-  const amp = before.lastIndexOf('&', open - 1);
-  if (amp >= 0 && before.indexOf(';', amp) < 0) return null; // it ends inside an entity
-  if (!after.endsWith(closing) || !after.startsWith(before.slice(0, open))) return null;
-  const added = after.slice(open, after.length - closing.length);
-  if (NOT_PLAIN.test(added)) return null;
-  return added.replace(ENTITY, (_, name: string) => DECODED[name]);
+  // the closing tags that end `before`, from the last (its outermost element) inwards
+  const closers: Array<{ at: number; name: string }> = [];
+  for (let end = before.length; ;) {
+    const at = before.lastIndexOf('</', end - 1);
+    const m = at < 0 ? null : CLOSING_TAG.exec(before.slice(at, end));
+    if (!m) break;
+    closers.push({ at, name: m[1] });
+    end = at;
+  }
+  // keep as many of those elements open as can be: the deepest place the new part fits
+  for (let depth = closers.length; depth >= 0; depth -= 1) {
+    const keep = depth === 0 ? before.length : closers[depth - 1].at;
+    const closing = before.slice(keep);
+    if (!after.startsWith(before.slice(0, keep)) || !after.endsWith(closing)) continue;
+    const added = after.slice(keep, after.length - closing.length);
+    const parent = depth === 0 ? null : closers[depth - 1].name;
+    if (!balancedIn(parent, added)) continue;
+    const tag = added.indexOf('<');
+    const lead = tag < 0 ? added : added.slice(0, tag);
+    // text right after text joins that text node, as the parser would join it
+    const joins = lead !== '' && keep > 0 && before[keep - 1] !== '>';
+    if (joins) {
+      const amp = before.lastIndexOf('&', keep - 1);
+      if (amp >= 0 && before.indexOf(';', amp) < 0) return null; // it ends inside an entity
+    }
+    const into = closers.slice(0, depth).map((c) => c.name);
+    return joins
+      ? { into, text: decode(lead), html: added.slice(lead.length) }
+      : { into, text: '', html: added };
+  }
+  return null;
 }
 
 export interface MarkdownChunk {
