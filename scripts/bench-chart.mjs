@@ -43,18 +43,22 @@ async function centre(page, locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
-async function dragGesture(page, cdp) {
+// Each gesture finds its coordinates first and returns the input to send: the driver's own page queries
+// stay out of the measured window.
+async function dragGesture(page) {
   const { box } = await centre(page, page.locator('.chart-svg'));
   const y = box.y + box.height / 3;
-  let x = box.x + box.width * 0.2;
-  await mouse(cdp, 'mousePressed', x, y, { clickCount: 1 });
-  // 100 moves: 70 to the right (older candles), then 30 back
-  for (let i = 0; i < 100; i += 1) {
-    x += i < 70 ? 3 : -3;
-    await mouse(cdp, 'mouseMoved', x, y);
-    await sleep(FRAME_MS);
-  }
-  await mouse(cdp, 'mouseReleased', x, y, { clickCount: 1 });
+  return async (cdp) => {
+    let x = box.x + box.width * 0.2;
+    await mouse(cdp, 'mousePressed', x, y, { clickCount: 1 });
+    // 100 moves: 70 to the right (older candles), then 30 back
+    for (let i = 0; i < 100; i += 1) {
+      x += i < 70 ? 3 : -3;
+      await mouse(cdp, 'mouseMoved', x, y);
+      await sleep(FRAME_MS);
+    }
+    await mouse(cdp, 'mouseReleased', x, y, { clickCount: 1 });
+  };
 }
 
 async function tap(cdp, { x, y }) {
@@ -62,31 +66,35 @@ async function tap(cdp, { x, y }) {
   await mouse(cdp, 'mouseReleased', x, y, { clickCount: 1 });
 }
 
-async function zoomSweep(page, cdp) {
+async function zoomSweep(page) {
   const out = await centre(page, page.getByRole('button', { name: 'Show more candles' }));
   const zoomIn = await centre(page, page.getByRole('button', { name: 'Zoom in' }));
-  for (let i = 0; i < 6; i += 1) {
-    await tap(cdp, out);
-    await sleep(FRAME_MS * 2);
-  }
-  for (let i = 0; i < 10; i += 1) {
-    await tap(cdp, zoomIn);
-    await sleep(FRAME_MS * 2);
-  }
+  return async (cdp) => {
+    for (let i = 0; i < 6; i += 1) {
+      await tap(cdp, out);
+      await sleep(FRAME_MS * 2);
+    }
+    for (let i = 0; i < 10; i += 1) {
+      await tap(cdp, zoomIn);
+      await sleep(FRAME_MS * 2);
+    }
+  };
 }
 
-async function wheelBurst(page, cdp) {
+async function wheelBurst(page) {
   const { x, y } = await centre(page, page.locator('.chart-svg'));
-  for (let i = 0; i < 40; i += 1) {
-    await cdp.send('Input.dispatchMouseEvent', {
-      type: 'mouseWheel',
-      x,
-      y,
-      deltaX: 0,
-      deltaY: i % 10 < 5 ? 120 : -120,
-    });
-    await sleep(FRAME_MS);
-  }
+  return async (cdp) => {
+    for (let i = 0; i < 40; i += 1) {
+      await cdp.send('Input.dispatchMouseEvent', {
+        type: 'mouseWheel',
+        x,
+        y,
+        deltaX: 0,
+        deltaY: i % 10 < 5 ? 120 : -120,
+      });
+      await sleep(FRAME_MS);
+    }
+  };
 }
 
 function analyse(traceEvents, windows) {
@@ -173,8 +181,9 @@ async function main() {
       ]) {
         if (name !== 'drag, 100 moves') await zoomTo(page, bars);
         const id = `${bars}-${name}`;
+        const gesture = await run(page);
         await mark(page, `bench:${id}:start`);
-        await run(page, cdp);
+        await gesture(cdp);
         await sleep(FRAME_MS * 3);
         await mark(page, `bench:${id}:end`);
         windows.push({

@@ -15,6 +15,8 @@ import type { ChartPreview } from '@/api/types';
 import { FORBIDDEN_TEXTS, LONG_WORD, RTL_NAME } from '@/api/testData';
 import { setupI18n } from '@/i18n';
 import Chart from './Chart.vue';
+import { readCandles } from './chartData';
+import { chartModel, formatAxisTime } from './chartGeometry';
 
 const api = vi.mocked(indicatorApi);
 const envelope = <T>(data: T) => ({ code: 1, msg: 'success', data });
@@ -296,6 +298,90 @@ describe('the live region', () => {
     await svg.trigger('pointerdown', { pointerId: 2, clientX: 180 });
     await svg.trigger('pointerup', { pointerId: 2, clientX: 182 });
     expect(live()).toMatch(/^Selected candle /);
+  });
+});
+
+describe('gestures, once a frame', () => {
+  let frames: Array<(time: number) => void>;
+  const runFrames = () => {
+    for (let guard = 0; frames.length && guard < 20; guard += 1) frames.splice(0).forEach((fn) => fn(0));
+  };
+  // closes that differ, so the inspector tells which candle ends the window
+  const rising = (): ChartPreview => ({
+    candles: candles(80).map((c, i) => {
+      const close = 100 + ((i * 37) % 23);
+      return { ...c, open: close - 1, high: close + 2 + (i % 3), low: close - 2, close };
+    }),
+    plots: [],
+    signals: [],
+  });
+
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: (time: number) => void) => frames.push(fn));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function mountSized() {
+    api.previewChart.mockResolvedValue(envelope(rising()));
+    await mountChart();
+    const svg = w().find('svg.chart-svg');
+    const el = svg.element as SVGSVGElement;
+    el.getBoundingClientRect = () => ({ left: 0, width: 360, top: 0, height: 314 }) as DOMRect;
+    el.setPointerCapture = () => {};
+    el.hasPointerCapture = () => false;
+    return svg;
+  }
+  const shownTime = () => w().find('.inspector .time').text();
+  const timeAt = (index: number) => formatAxisTime(readCandles(rising())[index].time);
+
+  it('applies every wheel notch since the last frame, in order, in one frame', async () => {
+    const svg = await mountSized();
+    const wheel = (deltaY: number) => {
+      const event = new WheelEvent('wheel', { deltaY, cancelable: true });
+      svg.element.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([wheel(120), wheel(120), wheel(-120)]).toEqual([true, true, true]);
+    await flushPromises();
+    expect(w().find('.toolbar .count').text()).toBe('56 / 80');
+    runFrames();
+    await flushPromises();
+    // 56 → 64 → 80 (all there are) → 64
+    expect(w().find('.toolbar .count').text()).toBe('64 / 80');
+  });
+
+  it('drags once a frame with the newest position, draws itself meanwhile, and renders at rest on release', async () => {
+    const svg = await mountSized();
+    const restingWicks = svg.find('.wick.up').attributes('d');
+    expect(shownTime()).toBe(timeAt(79));
+    // 6 px a candle: 60 px shows 10 older candles
+    await svg.trigger('pointerdown', { pointerId: 1, clientX: 100 });
+    await svg.trigger('pointermove', { pointerId: 1, clientX: 160 });
+    expect(shownTime()).toBe(timeAt(69));
+    await svg.trigger('pointermove', { pointerId: 1, clientX: 190 });
+    await svg.trigger('pointermove', { pointerId: 1, clientX: 220 });
+    expect(shownTime()).toBe(timeAt(69));
+    runFrames();
+    await flushPromises();
+    expect(shownTime()).toBe(timeAt(59));
+
+    // the drawing follows without a render: the template still holds the first window
+    const drawn = chartModel(readCandles(rising()).slice(4, 60), [], 4, 60);
+    expect(svg.find('.wick.up').attributes('d')).toBe(drawn.paths.upWicks);
+    expect(svg.find('.wick.up').attributes('d')).not.toBe(restingWicks);
+    expect(svg.find('.markers.live').exists()).toBe(true);
+
+    // a move still waiting for its frame counts at release
+    await svg.trigger('pointermove', { pointerId: 1, clientX: 160 });
+    await svg.trigger('pointermove', { pointerId: 1, clientX: 130 });
+    await svg.trigger('pointerup', { pointerId: 1, clientX: 130 });
+    const atRest = chartModel(readCandles(rising()).slice(19, 75), [], 19, 75);
+    expect(shownTime()).toBe(timeAt(74));
+    expect(svg.find('.wick.up').attributes('d')).toBe(atRest.paths.upWicks);
+    expect(svg.find('.markers.live').exists()).toBe(false);
+    expect(svg.find('.markers').attributes('display')).toBeUndefined();
   });
 });
 

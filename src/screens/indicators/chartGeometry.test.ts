@@ -5,6 +5,7 @@ import {
   candleShapes,
   chartModel,
   crosshairAt,
+  f2,
   formatAxisPrice,
   formatAxisTime,
   linePath,
@@ -278,5 +279,50 @@ describe('candle and volume paths', () => {
     const bars = volumeShapes([candle(1, 1, 1, 2, { volume: 10 }), candle(2, 2, 2, 1, { volume: 5 })]);
     expect(volumePath(bars, true)).toBe('M93.50 236.00h5.00v48.00h-5.00Z');
     expect(volumePath(bars, false)).toBe('M261.50 260.00h5.00v24.00h-5.00Z');
+  });
+});
+
+describe('two-decimal numbers', () => {
+  it.each([
+    0,
+    -0,
+    0.001,
+    -0.001,
+    0.004999,
+    0.005,
+    0.015,
+    0.125,
+    1.005,
+    1.115,
+    2.675,
+    10.235,
+    -2.675,
+    12,
+    12.5,
+    -0.05,
+    99.995,
+    0.1 + 0.2,
+    347.99999999,
+    1e-10,
+    -1e-10,
+    999999.99,
+    1e6,
+    1e21,
+    -1e21,
+    123456789.125,
+  ])('%s reads as toFixed(2) does', (v) => {
+    expect(f2(v)).toBe(v.toFixed(2));
+  });
+
+  it('agrees with toFixed(2) over the drawing space, rounded or not', () => {
+    // a fixed sequence, so a failure repeats
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    for (let i = 0; i < 20000; i += 1) {
+      const raw = (random() - 0.3) * 700;
+      for (const v of [raw, Math.round(raw * 100) / 100, Math.round(raw * 1000) / 1000, raw / 1000]) {
+        if (f2(v) !== v.toFixed(2)) expect(f2(v)).toBe(v.toFixed(2));
+      }
+    }
   });
 });

@@ -23,6 +23,23 @@ export interface Range {
 
 const r2 = (v: number) => Math.round(v * 100) / 100;
 
+/**
+ * `v.toFixed(2)`, without its cost where the answer is plain: a drag writes a few thousand of these a frame.
+ * Only a value within a hair of a half hundredth (or out of range) goes to `toFixed`, which rounds the exact
+ * binary value; everywhere else the nearest hundredth is the same either way.
+ */
+export function f2(v: number): string {
+  const a = v < 0 ? -v : v;
+  if (!(a < 1e6)) return v.toFixed(2);
+  const s = a * 100;
+  const floor = Math.floor(s);
+  const frac = s - floor;
+  if (frac > 0.4999999 && frac < 0.5000001) return v.toFixed(2);
+  const k = frac > 0.5 ? floor + 1 : floor;
+  const hundredths = k % 100;
+  return `${v < 0 ? '-' : ''}${(k - hundredths) / 100}.${hundredths < 10 ? '0' : ''}${hundredths}`;
+}
+
 export const stepFor = (n: number) => PLOT_WIDTH / Math.max(n, 1);
 export const centerX = (index: number, step: number) => PLOT_LEFT + step * index + step / 2;
 
@@ -68,7 +85,7 @@ export function linePath(values: readonly (number | null)[], range: Range, lower
   };
   values.forEach((v, i) => {
     if (v === null) return flush();
-    run.push(` ${centerX(i, step).toFixed(2)} ${yFor(v, range, lower).toFixed(2)}`);
+    run.push(` ${f2(centerX(i, step))} ${f2(yFor(v, range, lower))}`);
   });
   flush();
   return path;
@@ -133,8 +150,6 @@ export function volumeShapes(candles: readonly ChartCandle[]): VolumeShape[] {
     };
   });
 }
-
-const f2 = (v: number) => v.toFixed(2);
 
 /** Wicks of one direction as one path: a vertical stroke per candle. */
 export function wickPath(shapes: readonly CandleShape[], up: boolean): string {

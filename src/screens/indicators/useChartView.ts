@@ -1,5 +1,6 @@
 // The chart's visible window and its gestures: zoom buttons and wheel, drag through history, tap to select.
 import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue';
+import { perFrame } from '@/shared/perFrame';
 import type { ChartCandle } from './chartData';
 import {
   TAP_SLOP_PX,
@@ -21,6 +22,8 @@ interface DragState {
   moved: boolean;
   /** the chart's width in pixels, measured once at pointer down rather than on every move */
   width: number;
+  /** the newest pointer position not yet applied: moves between two frames are applied once, the last wins */
+  pendingX: number | null;
 }
 
 export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
@@ -59,6 +62,7 @@ export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
     if (dragState && chartEl.value?.hasPointerCapture?.(dragState.pointerId))
       chartEl.value.releasePointerCapture(dragState.pointerId);
     dragState = null;
+    moveFrame.cancel();
     dragging.value = false;
   }
 
@@ -80,9 +84,16 @@ export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
     return { left: rect?.left ?? 0, width: rect?.width ?? 0 };
   }
 
+  // wheel notches between two frames are all applied, in order, in the next frame: one render however many
+  const wheelSteps: number[] = [];
+  const wheelFrame = perFrame(() => {
+    for (const direction of wheelSteps.splice(0)) zoomChart(direction);
+  });
+
   function onChartWheel(event: WheelEvent) {
     event.preventDefault();
-    zoomChart(wheelDirection(event.deltaY));
+    wheelSteps.push(wheelDirection(event.deltaY));
+    wheelFrame.request();
   }
 
   function onChartPointerDown(event: PointerEvent) {
@@ -95,17 +106,37 @@ export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
       startEnd: endIndex.value,
       moved: false,
       width: widthOf(chartEl.value).width,
+      pendingX: null,
     };
     dragging.value = true;
   }
 
-  function onChartPointerMove(event: PointerEvent) {
-    const drag = dragState;
-    if (!drag || event.pointerId !== drag.pointerId) return;
-    const dx = event.clientX - drag.startX;
+  function applyMove(drag: DragState, clientX: number) {
+    const dx = clientX - drag.startX;
     if (Math.abs(dx) > TAP_SLOP_PX) drag.moved = true;
     viewEnd.value = dragEnd(win.value, total.value, drag.startEnd, dx, drag.width, candles.value.length);
     if (drag.moved) selectedCandleIndex.value = null;
+  }
+
+  // the first move after a frame applies at once; later ones wait for the next frame and only the last counts
+  const moveFrame = perFrame(() => {
+    const drag = dragState;
+    if (drag?.pendingX == null) return;
+    const x = drag.pendingX;
+    drag.pendingX = null;
+    applyMove(drag, x);
+    moveFrame.request();
+  });
+
+  function onChartPointerMove(event: PointerEvent) {
+    const drag = dragState;
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    if (moveFrame.pending) {
+      drag.pendingX = event.clientX;
+      return;
+    }
+    applyMove(drag, event.clientX);
+    moveFrame.request();
   }
 
   function selectCandleAt(clientX: number) {
@@ -117,6 +148,7 @@ export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
   function onChartPointerUp(event: PointerEvent) {
     const drag = dragState;
     if (!drag || event.pointerId !== drag.pointerId) return;
+    if (drag.pendingX !== null) applyMove(drag, drag.pendingX);
     if (!drag.moved) selectCandleAt(event.clientX);
     releaseDrag();
   }
@@ -130,7 +162,11 @@ export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
     old?.removeEventListener('wheel', onChartWheel as EventListener);
     el?.addEventListener('wheel', onChartWheel as EventListener, { passive: false });
   });
-  onBeforeUnmount(() => chartEl.value?.removeEventListener('wheel', onChartWheel as EventListener));
+  onBeforeUnmount(() => {
+    chartEl.value?.removeEventListener('wheel', onChartWheel as EventListener);
+    moveFrame.cancel();
+    wheelFrame.cancel();
+  });
 
   return {
     chartEl,
