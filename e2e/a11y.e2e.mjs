@@ -16,6 +16,8 @@
 //     allow: [{ rule, target?, reason }],       // optional: moderate/minor findings that stay, and why
 //     end: false,                               // optional: skip the "ends above the bars" check
 //   }
+// Entries on one screen share their keys through `on({ path, ready, ... }, [entries])`; a sheet or
+// dialog is `...overlay(within, open, shown)`; a queued reply is `before: reply(path, data)`.
 // Each entry runs in the dark and the light theme.
 import { after, before, beforeEach, describe } from 'node:test';
 import assert from 'node:assert/strict';
@@ -32,254 +34,217 @@ beforeEach(() => h.reset());
 
 const THEMES = ['dark', 'light'];
 
+const settle = (page) => page.waitForTimeout(400); // popups finish their entrance before axe reads colours
 const clickTab = (name) => async (page) => {
   await page.getByRole('tab', { name, exact: true }).click();
   await page.waitForTimeout(350); // the tab's slide
 };
+const tap = (selector) => (page) => page.locator(selector).click();
+const tapButton =
+  (name, options = {}) =>
+  (page) =>
+    page.getByRole('button', { name, ...options }).click();
+/** A button inside one part of the screen, e.g. the first history row's "Delete". */
+const tapButtonIn = (part, name) => (page) => page.locator(part).getByRole('button', { name }).click();
+/** The first element a selector finds (for lists, where the bare selector would find many). */
+const first = (selector) => `${selector} >> nth=0`;
+
+/**
+ * A sheet or dialog over the screen, checked alone: `open` brings it up, `shown` (a selector) is waited
+ * for, then its entrance settles. The screen behind it is scanned by its own entry.
+ */
+const overlay = (within, open, shown) => ({
+  setup: async (page) => {
+    await open(page);
+    if (shown) await page.locator(shown).waitFor();
+    await settle(page);
+  },
+  within,
+  end: false,
+});
+
+/** A successful reply queued for the screen's next load of `path`. */
+const reply =
+  (path, data, { method = 'GET', times } = {}) =>
+  (h) =>
+    h.queue({ method, path, body: { code: 1, msg: 'success', data }, ...(times ? { times } : {}) });
+const noItems = { items: [], total: 0 };
+
+/** Entries that share a screen: `common` (its path, readiness, stand-in steps) under each entry's own keys. */
+const on = (common, entries) => entries.map((entry) => ({ ...common, ...entry }));
+
+// the human-verification vendor's script, answered by a stand-in widget
+const withWidget = {
+  before: (h) => h.state('securityConfig', { turnstile_enabled: true, turnstile_site_key: 'site-key-e2e' }),
+  prepare: (page) =>
+    page.route(isWidgetScript, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: FAKE_WIDGET }),
+    ),
+};
 // the invite figures come from the referral stand-in; a fixed reply keeps the profile entries to themselves
-const queueReferrals = (h) =>
-  h.queue({
-    method: 'GET',
-    path: '/api/users/my-referrals',
-    body: {
-      code: 1,
-      data: { list: [], total: 3, referral_bonus: 50, register_bonus: 20, referral_code: 'K' },
-    },
-    times: 3,
-  });
-const settle = (page) => page.waitForTimeout(400); // popups finish their entrance before axe reads colours
+const queueReferrals = reply(
+  '/api/users/my-referrals',
+  { list: [], total: 3, referral_bonus: 50, register_bonus: 20, referral_code: 'K' },
+  { times: 3 },
+);
 
 export const SCREENS = [
   // sign-in
-  { name: 'sign-in, password', path: '/login', signedIn: false, ready: 'input[type="password"]' },
-  {
-    name: 'sign-in, code',
-    path: '/login',
-    signedIn: false,
-    setup: clickTab('Code login'),
-  },
-  {
-    name: 'sign-in, register',
-    path: '/login',
-    signedIn: false,
-    setup: (page) => page.getByRole('button', { name: "Don't have an account? Sign up" }).click(),
-  },
-  {
-    name: 'sign-in, forgot password',
-    path: '/login',
-    signedIn: false,
-    setup: (page) => page.getByRole('button', { name: 'Forgot password?' }).click(),
-  },
-
-  {
-    name: 'sign-in, human verification',
-    path: '/login',
-    signedIn: false,
-    before: (h) => h.state('securityConfig', { turnstile_enabled: true, turnstile_site_key: 'site-key-e2e' }),
-    prepare: (page) =>
-      page.route(isWidgetScript, (route) =>
-        route.fulfill({ contentType: 'text/javascript', body: FAKE_WIDGET }),
+  ...on({ path: '/login', signedIn: false }, [
+    { name: 'sign-in, password', ready: 'input[type="password"]' },
+    { name: 'sign-in, code', setup: clickTab('Code login') },
+    { name: 'sign-in, register', setup: tapButton("Don't have an account? Sign up") },
+    { name: 'sign-in, forgot password', setup: tapButton('Forgot password?') },
+    {
+      name: 'sign-in, human verification',
+      ...withWidget,
+      ready: '[data-widget]',
+      // the vendor draws its own widget; the page's stand-in for it is a bare button
+      exclude: ['[data-widget]'],
+    },
+    {
+      name: 'sign-in, human verification solved',
+      ...withWidget,
+      setup: async (page) => {
+        await page.locator('[data-widget]').click();
+        await page.getByText('Security check completed').first().waitFor();
+      },
+    },
+    {
+      name: 'sign-in, legal sheet',
+      ...overlay(
+        '[data-test="legal-sheet"]',
+        tapButton('Terms of use', { exact: true }),
+        '[data-test="legal-sheet"]',
       ),
-    ready: '[data-widget]',
-    // the vendor draws its own widget; the page's stand-in for it is a bare button
-    exclude: ['[data-widget]'],
-  },
-  {
-    name: 'sign-in, human verification solved',
-    path: '/login',
-    signedIn: false,
-    before: (h) => h.state('securityConfig', { turnstile_enabled: true, turnstile_site_key: 'site-key-e2e' }),
-    prepare: (page) =>
-      page.route(isWidgetScript, (route) =>
-        route.fulfill({ contentType: 'text/javascript', body: FAKE_WIDGET }),
-      ),
-    setup: async (page) => {
-      await page.locator('[data-widget]').click();
-      await page.getByText('Security check completed').first().waitFor();
     },
-  },
-  {
-    name: 'sign-in, legal sheet',
-    path: '/login',
-    signedIn: false,
-    setup: async (page) => {
-      await page.getByRole('button', { name: 'Terms of use', exact: true }).click();
-      await page.locator('[data-test="legal-sheet"]').waitFor();
-      await settle(page);
+    {
+      name: 'sign-in, language sheet',
+      ...overlay('.van-action-sheet', tap('.lang-button'), '.van-action-sheet'),
     },
-    within: '[data-test="legal-sheet"]',
-    end: false,
-  },
-  {
-    name: 'sign-in, language sheet',
-    path: '/login',
-    signedIn: false,
-    setup: async (page) => {
-      await page.locator('.lang-button').click();
-      await page.locator('.van-action-sheet').waitFor();
-      await settle(page);
+    {
+      name: 'sign-in, two-step dialog',
+      ...overlay('[data-test="mfa-popup"]', async (page) => {
+        await page.getByPlaceholder('Username or email').fill('mfa-demo');
+        await page.getByPlaceholder('Password').fill('korvane-demo');
+        await page.locator('.agreement .van-checkbox__icon').click();
+        await page.getByRole('button', { name: 'Log In' }).click();
+        await page.locator('[data-test="mfa-popup"]').getByText('Two-step verification').waitFor();
+      }),
     },
-    within: '.van-action-sheet',
-    end: false,
-  },
-  {
-    name: 'sign-in, two-step dialog',
-    path: '/login',
-    signedIn: false,
-    setup: async (page) => {
-      await page.getByPlaceholder('Username or email').fill('mfa-demo');
-      await page.getByPlaceholder('Password').fill('korvane-demo');
-      await page.locator('.agreement .van-checkbox__icon').click();
-      await page.getByRole('button', { name: 'Log In' }).click();
-      await page.locator('[data-test="mfa-popup"]').getByText('Two-step verification').waitFor();
-      await settle(page);
-    },
-    within: '[data-test="mfa-popup"]',
-    end: false,
-  },
+  ]),
 
   // AI tab
-  { name: 'AI tab, welcome', path: '/ai', ready: '.quick-tasks, textarea' },
-  {
-    name: 'AI tab, a reply',
-    path: '/ai',
-    setup: async (page) => {
-      await page.locator('textarea').fill('How is BTC looking?');
-      await page.getByRole('button', { name: 'Send' }).click();
-      await page.locator('.row--assistant .actions__button').first().waitFor({ timeout: 20_000 });
-      await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
-    },
-    allow: [
-      {
-        rule: 'heading-order',
-        reason:
-          "a reply's own headings start at the rank the markdown renderer gives them, under the screen's title",
+  ...on({ path: '/ai' }, [
+    { name: 'AI tab, welcome', ready: '.quick-tasks, textarea' },
+    {
+      name: 'AI tab, a reply',
+      setup: async (page) => {
+        await page.locator('textarea').fill('How is BTC looking?');
+        await page.getByRole('button', { name: 'Send' }).click();
+        await page.locator('.row--assistant .actions__button').first().waitFor({ timeout: 20_000 });
+        await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
       },
-    ],
-  },
-  {
-    name: 'AI tab, session drawer',
-    path: '/ai',
-    setup: async (page) => {
-      await page.locator('header').getByRole('button', { name: 'History' }).click();
-      await page.locator('[data-testid="session-row"]').first().waitFor();
-      await settle(page);
+      allow: [
+        {
+          rule: 'heading-order',
+          reason:
+            "a reply's own headings start at the rank the markdown renderer gives them, under the screen's title",
+        },
+      ],
     },
-    within: '.drawer',
-    end: false,
-  },
+    {
+      name: 'AI tab, session drawer',
+      ...overlay('.drawer', tapButtonIn('header', 'History'), first('[data-testid="session-row"]')),
+    },
+    {
+      name: 'AI tab, symbol picker',
+      ...overlay(
+        '.symbol-picker',
+        (page) => page.getByTestId('context-chip').click(),
+        first('.symbol-picker .symbol-row'),
+      ),
+    },
 
-  {
-    name: 'AI tab, symbol picker',
-    path: '/ai',
-    setup: async (page) => {
-      await page.getByTestId('context-chip').click();
-      await page.locator('.symbol-picker .symbol-row').first().waitFor();
-      await settle(page);
+    // fast analysis
+    {
+      name: 'AI tab, analysis report card',
+      before: (h) => h.state('fastAnalysisDelay', { ms: 0 }),
+      setup: async (page) => {
+        await page.getByRole('button', { name: 'Diagnose', exact: true }).click();
+        await page.locator('[data-test="report-decision"]').waitFor();
+        await page
+          .locator('.stop-button, [data-test="report-card"] .van-loading')
+          .first()
+          .waitFor({ state: 'detached' });
+      },
     },
-    within: '.symbol-picker',
-    end: false,
-  },
-
-  // fast analysis
-  {
-    name: 'AI tab, analysis report card',
-    path: '/ai',
-    before: (h) => h.state('fastAnalysisDelay', { ms: 0 }),
-    setup: async (page) => {
-      await page.getByRole('button', { name: 'Diagnose', exact: true }).click();
-      await page.locator('[data-test="report-decision"]').waitFor();
-      await page
-        .locator('.stop-button, [data-test="report-card"] .van-loading')
-        .first()
-        .waitFor({ state: 'detached' });
+  ]),
+  ...on({ path: '/ai-analysis' }, [
+    { name: 'analysis screen, no result', ready: '[data-test="no-result"]' },
+    {
+      name: 'analysis screen, progress',
+      before: (h) => h.state('fastAnalysisDelay', { ms: 20_000 }),
+      setup: async (page) => {
+        await page.getByRole('button', { name: 'Analyze' }).click();
+        await page.locator('[data-test="progress"]').waitFor();
+      },
     },
-  },
-  { name: 'analysis screen, no result', path: '/ai-analysis', ready: '[data-test="no-result"]' },
-  {
-    name: 'analysis screen, progress',
-    path: '/ai-analysis',
-    before: (h) => h.state('fastAnalysisDelay', { ms: 20_000 }),
-    setup: async (page) => {
-      await page.getByRole('button', { name: 'Analyze' }).click();
-      await page.locator('[data-test="progress"]').waitFor();
+    {
+      name: 'analysis screen, a result',
+      before: (h) => h.state('fastAnalysisDelay', { ms: 0 }),
+      setup: async (page) => {
+        await page.getByRole('button', { name: 'Analyze' }).click();
+        await page.locator('[data-test="feedback"]').waitFor();
+        await page.getByRole('button', { name: 'Quant parameters' }).click();
+        await settle(page);
+      },
     },
-  },
-  {
-    name: 'analysis screen, a result',
-    path: '/ai-analysis',
-    before: (h) => h.state('fastAnalysisDelay', { ms: 0 }),
-    setup: async (page) => {
-      await page.getByRole('button', { name: 'Analyze' }).click();
-      await page.locator('[data-test="feedback"]').waitFor();
-      await page.getByRole('button', { name: 'Quant parameters' }).click();
-      await settle(page);
+  ]),
+  ...on({ path: '/ai-analysis/history' }, [
+    {
+      name: 'analysis history',
+      setup: async (page) => {
+        // both pages, so the end check sees the last row rather than a page still arriving
+        const rows = page.locator('[data-test="history-row"]');
+        await rows.first().waitFor();
+        await rows.last().scrollIntoViewIfNeeded();
+        await rows.nth(25).waitFor();
+      },
     },
-  },
-  {
-    name: 'analysis history',
-    path: '/ai-analysis/history',
-    setup: async (page) => {
-      // both pages, so the end check sees the last row rather than a page still arriving
-      const rows = page.locator('[data-test="history-row"]');
-      await rows.first().waitFor();
-      await rows.last().scrollIntoViewIfNeeded();
-      await rows.nth(25).waitFor();
+    {
+      name: 'analysis history, delete dialog',
+      ...overlay('.van-dialog', tapButtonIn(first('[data-test="history-row"]'), 'Delete'), '.van-dialog'),
     },
-  },
-  {
-    name: 'analysis history, delete dialog',
-    path: '/ai-analysis/history',
-    setup: async (page) => {
-      await page.locator('[data-test="history-row"]').first().getByRole('button', { name: 'Delete' }).click();
-      await page.locator('.van-dialog').waitFor();
-      await settle(page);
-    },
-    within: '.van-dialog',
-    end: false,
-  },
+  ]),
 
   // Bots tab
-  { name: 'Bots list', path: '/trading', ready: '.strategy-card' },
-  {
-    name: 'Bots list, empty',
-    path: '/trading',
-    before: (h) =>
-      h.queue({ method: 'GET', path: '/api/strategies', body: { code: 1, msg: 'success', data: [] } }),
-    ready: '.van-empty',
-  },
+  ...on({ path: '/trading' }, [
+    { name: 'Bots list', ready: '.strategy-card' },
+    {
+      name: 'Bots list, empty',
+      before: reply('/api/strategies', []),
+      ready: '.van-empty',
+    },
+    ...[
+      ['stop sheet', tapButtonIn('[data-strategy-id="101"]', 'Stop')],
+      ['more sheet', tapButtonIn('[data-strategy-id="102"]', 'More')],
+      ['sort sheet', tap('.sort')],
+    ].map(([sheet, open]) => ({
+      name: `Bots list, ${sheet}`,
+      ready: '.strategy-card',
+      ...overlay('.van-action-sheet', open, '.van-action-sheet:visible'),
+    })),
+  ]),
   {
     name: 'strategy detail, failed load',
     path: '/trading/strategy/101',
-    before: (h) =>
-      h.queue({ method: 'GET', path: '/api/strategies/101', body: { code: 1, msg: 'success', data: 'OK' } }),
+    before: reply('/api/strategies/101', 'OK'),
     // the failed state the list shows too (a failed list load also logs, which this test counts as an error)
     ready: '.load-failed',
     // the client's failure toast has no dialog name of its own (a kit matter); the screen is checked here
     setup: (page) => page.locator('.van-toast:visible').first().waitFor({ state: 'hidden' }),
   },
-  ...[
-    [
-      'stop sheet',
-      (page) => page.locator('[data-strategy-id="101"]').getByRole('button', { name: 'Stop' }).click(),
-    ],
-    [
-      'more sheet',
-      (page) => page.locator('[data-strategy-id="102"]').getByRole('button', { name: 'More' }).click(),
-    ],
-    ['sort sheet', (page) => page.locator('.sort').click()],
-  ].map(([sheet, open]) => ({
-    name: `Bots list, ${sheet}`,
-    path: '/trading',
-    ready: '.strategy-card',
-    setup: async (page) => {
-      await open(page);
-      await page.locator('.van-action-sheet:visible').waitFor();
-      await settle(page);
-    },
-    within: '.van-action-sheet',
-    end: false,
-  })),
   ...['Overview', 'Params', 'Positions', 'Trades', 'Logs'].map((tab) => ({
     name: `strategy detail, ${tab}`,
     path: '/trading/strategy/101',
@@ -296,70 +261,52 @@ export const SCREENS = [
     name: 'strategy detail, repair sheet',
     path: '/trading/strategy/106',
     ready: '.risk-card',
-    setup: async (page) => {
-      await page.locator('.risk-card').click();
-      await page.locator('.ownership-sheet [data-row="ownership"]').waitFor();
-      await settle(page);
-    },
-    within: '.ownership-sheet',
-    end: false,
+    ...overlay('.ownership-sheet', tap('.risk-card'), '.ownership-sheet [data-row="ownership"]'),
   },
 
   // Chart tab
-  { name: 'Chart tab', path: '/indicators/chart', ready: '.chart-svg' },
-  {
-    name: 'Chart tab, selected candle and parameters',
-    path: '/indicators/chart',
-    ready: '.chart-svg',
-    setup: async (page) => {
-      const box = await page.locator('.chart-svg').boundingBox();
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
-      await page.getByRole('button', { name: /Indicator Parameters/ }).click();
-      await page.locator('.params .row').first().waitFor();
-      await settle(page);
+  ...on({ path: '/indicators/chart', ready: '.chart-svg' }, [
+    { name: 'Chart tab' },
+    {
+      name: 'Chart tab, selected candle and parameters',
+      setup: async (page) => {
+        const box = await page.locator('.chart-svg').boundingBox();
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+        await page.getByRole('button', { name: /Indicator Parameters/ }).click();
+        await page.locator('.params .row').first().waitFor();
+        await settle(page);
+      },
     },
-  },
-  {
-    name: 'Chart tab, indicator sheet',
-    path: '/indicators/chart',
-    ready: '.chart-svg',
-    setup: async (page) => {
-      await page.getByRole('button', { name: /^Indicator SuperTrend/ }).click();
-      await page.locator('.van-action-sheet__item').first().waitFor();
-      await settle(page);
+    {
+      name: 'Chart tab, indicator sheet',
+      ...overlay('.van-action-sheet', tapButton(/^Indicator SuperTrend/), first('.van-action-sheet__item')),
     },
-    within: '.van-action-sheet',
-    end: false,
-  },
-  {
-    name: 'Chart tab, no indicators',
-    path: '/indicators/chart',
-    before: (h) => h.state('indicators', { items: [] }),
-    ready: '.chart-card .van-empty',
-  },
+    {
+      name: 'Chart tab, no indicators',
+      before: (h) => h.state('indicators', { items: [] }),
+      ready: '.chart-card .van-empty',
+    },
+  ]),
 
   // strategy creation
   { name: 'script-source picker', path: '/trading/create', ready: '.source-card' },
-  { name: 'strategy form, signal', path: '/trading/create/configure?source_id=13', ready: '.base' },
-  {
-    name: 'strategy form, live',
-    path: '/trading/create/configure?source_id=15',
-    ready: '.base',
-    setup: (page) => page.getByRole('radio', { name: 'Live Trading' }).click(),
-  },
-  { name: 'strategy form, edit', path: '/trading/create/configure?edit=102', ready: '.base' },
-  {
-    name: 'strategy form, account picker',
-    path: '/trading/create/configure?source_id=11',
-    ready: '.base',
-    setup: async (page) => {
-      await page.getByRole('radio', { name: 'Live Trading' }).click();
-      await page.locator('.van-cell', { hasText: 'Exchange Account' }).click();
-      await settle(page);
+  ...on({ ready: '.base' }, [
+    { name: 'strategy form, signal', path: '/trading/create/configure?source_id=13' },
+    {
+      name: 'strategy form, live',
+      path: '/trading/create/configure?source_id=15',
+      setup: (page) => page.getByRole('radio', { name: 'Live Trading' }).click(),
     },
-    within: '.account-picker',
-    end: false,
-  },
+    { name: 'strategy form, edit', path: '/trading/create/configure?edit=102' },
+    {
+      name: 'strategy form, account picker',
+      path: '/trading/create/configure?source_id=11',
+      ...overlay('.account-picker', async (page) => {
+        await page.getByRole('radio', { name: 'Live Trading' }).click();
+        await page.locator('.van-cell', { hasText: 'Exchange Account' }).click();
+      }),
+    },
+  ]),
 
   // quick trade (panel on the Chart tab is scanned with the tab above)
   {
@@ -367,334 +314,193 @@ export const SCREENS = [
     path: '/indicators/chart?market=USStock&symbol=AAPL',
     ready: '.qt-unavailable',
   },
-  ...['Order', 'Positions', 'Orders'].map((tab) => ({
-    name: `quick-trade sheet, ${tab.toLowerCase()} tab`,
-    path: '/quick-trade',
-    ready: '.qt-sheet [data-test="account-row"]',
-    setup: async (page) => {
-      await page
-        .locator('.qt-sheet')
-        .getByRole('tab', { name: new RegExp(`^${tab}( \\d+)?$`) })
-        .click();
-      await settle(page);
+  ...on({ path: '/quick-trade', ready: '.qt-sheet [data-test="account-row"]' }, [
+    ...['Order', 'Positions', 'Orders'].map((tab) => ({
+      name: `quick-trade sheet, ${tab.toLowerCase()} tab`,
+      ...overlay('.qt-sheet', (page) =>
+        page
+          .locator('.qt-sheet')
+          .getByRole('tab', { name: new RegExp(`^${tab}( \\d+)?$`) })
+          .click(),
+      ),
+    })),
+    {
+      name: 'quick-trade account picker',
+      ...overlay('.qt-picker', tap('[data-test="account-row"]:visible'), '.qt-picker'),
     },
-    within: '.qt-sheet',
-    end: false,
-  })),
-  {
-    name: 'quick-trade account picker',
-    path: '/quick-trade',
-    ready: '.qt-sheet [data-test="account-row"]',
-    setup: async (page) => {
-      await page.locator('[data-test="account-row"]:visible').click();
-      await page.locator('.qt-picker').waitFor();
-      await settle(page);
+    {
+      name: 'quick-trade order confirmation',
+      ...overlay(
+        '.van-dialog',
+        async (page) => {
+          await page.locator('.qt-sheet [data-test="amount"] input').fill('25');
+          await page.locator('.qt-sheet [data-test="submit-buy"]').click();
+        },
+        '.van-dialog',
+      ),
     },
-    within: '.qt-picker',
-    end: false,
-  },
-  {
-    name: 'quick-trade order confirmation',
-    path: '/quick-trade',
-    ready: '.qt-sheet [data-test="account-row"]',
-    setup: async (page) => {
-      await page.locator('.qt-sheet [data-test="amount"] input').fill('25');
-      await page.locator('.qt-sheet [data-test="submit-buy"]').click();
-      await page.locator('.van-dialog').waitFor();
-      await settle(page);
-    },
-    within: '.van-dialog',
-    end: false,
-  },
+  ]),
 
   // trading accounts
-  {
-    name: 'trading accounts',
-    path: '/profile/credentials',
-    ready: '[data-test="credential-row"]',
-    setup: async (page) => {
-      await page.getByRole('button', { name: /One-click Sign-up/ }).click();
+  ...on({ path: '/profile/credentials', ready: '[data-test="credential-row"]' }, [
+    { name: 'trading accounts', setup: tapButton(/One-click Sign-up/) },
+    {
+      name: 'trading accounts, rename sheet',
+      ...overlay('.rename-sheet', tapButtonIn(first('[data-test="credential-row"]'), 'Rename')),
     },
-  },
-  {
-    name: 'trading accounts, rename sheet',
-    path: '/profile/credentials',
-    ready: '[data-test="credential-row"]',
-    setup: async (page) => {
-      await page
-        .locator('[data-test="credential-row"]')
-        .first()
-        .getByRole('button', { name: 'Rename' })
-        .click();
-      await settle(page);
+    {
+      name: 'trading accounts, delete confirmation',
+      ...overlay('.van-dialog', tapButtonIn(first('[data-test="credential-row"]'), 'Delete'), '.van-dialog'),
     },
-    within: '.rename-sheet',
-    end: false,
-  },
-  {
-    name: 'trading accounts, delete confirmation',
-    path: '/profile/credentials',
-    ready: '[data-test="credential-row"]',
-    setup: async (page) => {
-      await page
-        .locator('[data-test="credential-row"]')
-        .first()
-        .getByRole('button', { name: 'Delete' })
-        .click();
-      await page.locator('.van-dialog').waitFor();
-      await settle(page);
+  ]),
+  ...on({ path: '/profile/credentials/new' }, [
+    { name: 'add API key', ready: '[data-test="egress"]', setup: tapButton(/How to whitelist/) },
+    {
+      name: 'add API key, exchange picker',
+      ready: '[data-test="exchange"]',
+      ...overlay('.van-popup--bottom', tap('[data-test="exchange"]')),
     },
-    within: '.van-dialog',
-    end: false,
-  },
-  {
-    name: 'add API key',
-    path: '/profile/credentials/new',
-    ready: '[data-test="egress"]',
-    setup: async (page) => {
-      await page.getByRole('button', { name: /How to whitelist/ }).click();
-    },
-  },
-  {
-    name: 'add API key, exchange picker',
-    path: '/profile/credentials/new',
-    ready: '[data-test="exchange"]',
-    setup: async (page) => {
-      await page.locator('[data-test="exchange"]').click();
-      await settle(page);
-    },
-    within: '.van-popup--bottom',
-    end: false,
-  },
+  ]),
 
   // notification feed
-  { name: 'notifications', path: '/profile/notifications', ready: '[data-test="notification"]' },
-  {
-    name: 'notifications, detail sheet',
-    path: '/profile/notifications',
-    ready: '[data-test="notification"]',
-    setup: async (page) => {
-      await page.locator('[data-test="notification"]').nth(1).click();
-      await page.locator('.notification-detail').getByText('Technical details').click();
-      await settle(page);
+  ...on({ path: '/profile/notifications', ready: '[data-test="notification"]' }, [
+    { name: 'notifications' },
+    {
+      name: 'notifications, detail sheet',
+      ...overlay('.notification-detail', async (page) => {
+        await page.locator('[data-test="notification"]').nth(1).click();
+        await page.locator('.notification-detail').getByText('Technical details').click();
+      }),
     },
-    within: '.notification-detail',
-    end: false,
-  },
+  ]),
   {
     name: 'notification settings',
     path: '/profile/notification-settings',
     ready: '[data-test="telegram_bot_token"]',
   },
   // market
-  { name: 'market list, indicators', path: '/market', ready: '.market-card' },
-  {
-    name: 'market list, strategies',
-    path: '/market?asset_type=script_template',
-    ready: '.market-card .metric',
-  },
-  {
-    // the failed state is the same block with other texts (a failed load logs, which this test counts)
-    name: 'market list, empty',
-    path: '/market',
-    before: (h) =>
-      h.queue({
-        method: 'GET',
-        path: '/api/community/indicators',
-        body: { code: 1, msg: 'success', data: { items: [], total: 0 } },
-      }),
-    ready: '.market-empty',
-  },
-  {
-    name: 'market sort sheet',
-    path: '/market',
-    ready: '.market-card',
-    setup: async (page) => {
-      await page.locator('.filters .sort').click();
-      await page.locator('.market-sort-sheet .options').waitFor();
-      await settle(page);
+  ...on({ path: '/market' }, [
+    { name: 'market list, indicators', ready: '.market-card' },
+    {
+      name: 'market list, strategies',
+      path: '/market?asset_type=script_template',
+      ready: '.market-card .metric',
     },
-    within: '.market-sort-sheet',
-    end: false,
-  },
+    {
+      // the failed state is the same block with other texts (a failed load logs, which this test counts)
+      name: 'market list, empty',
+      before: reply('/api/community/indicators', noItems),
+      ready: '.market-empty',
+    },
+    {
+      name: 'market sort sheet',
+      ready: '.market-card',
+      ...overlay('.market-sort-sheet', tap('.filters .sort'), '.market-sort-sheet .options'),
+    },
+  ]),
   { name: 'market detail, indicator', path: '/market/indicator/1', ready: '.review' },
   { name: 'market detail, strategy', path: '/market/indicator/21', ready: '.curve' },
   {
     name: 'market detail, purchase confirmation',
     path: '/market/indicator/4',
     ready: '.detail-footer',
-    setup: async (page) => {
-      await page.locator('.detail-footer').getByRole('button', { name: 'Buy now' }).click();
-      await page.locator('.van-dialog').waitFor();
-      await settle(page);
-    },
-    within: '.van-dialog',
-    end: false,
+    ...overlay('.van-dialog', tapButtonIn('.detail-footer', 'Buy now'), '.van-dialog'),
   },
   { name: 'my purchases', path: '/market/my-purchases', ready: '.purchase-card' },
   {
     name: 'my purchases, empty type',
     path: '/market/my-purchases?asset_type=script_template',
-    before: (h) =>
-      h.queue({
-        method: 'GET',
-        path: '/api/community/my-purchases',
-        body: { code: 1, msg: 'success', data: { items: [], total: 0 } },
-      }),
+    before: reply('/api/community/my-purchases', noItems),
     ready: '.van-empty',
   },
 
   // profile tab and its language and about screens
-  {
-    name: 'profile tab',
-    path: '/profile',
-    before: queueReferrals,
-    ready: '.hero .name',
-  },
-  {
-    name: 'profile editor',
-    path: '/profile',
-    before: queueReferrals,
-    ready: '.hero .name',
-    setup: async (page) => {
-      await page.getByRole('button', { name: 'Edit Profile' }).click();
-      await settle(page);
-    },
-    within: '.profile-editor',
-    end: false,
-  },
-  {
-    name: 'profile, logout confirmation',
-    path: '/profile',
-    before: queueReferrals,
-    ready: '.hero .name',
-    setup: async (page) => {
-      await page.getByRole('button', { name: 'Logout' }).click();
-      await settle(page);
-    },
-    within: '.van-dialog',
-    end: false,
-  },
+  ...on({ path: '/profile', before: queueReferrals, ready: '.hero .name' }, [
+    { name: 'profile tab' },
+    { name: 'profile editor', ...overlay('.profile-editor', tapButton('Edit Profile')) },
+    { name: 'profile, logout confirmation', ...overlay('.van-dialog', tapButton('Logout')) },
+  ]),
   { name: 'language', path: '/profile/language', ready: '[role="radio"]' },
-  { name: 'about', path: '/profile/about', ready: '.cells' },
-  {
-    name: 'about, update dialog',
-    path: '/profile/about',
-    ready: '.cells',
-    setup: async (page) => {
-      await page.getByRole('button', { name: 'Check for updates' }).click();
-      await page.locator('.van-dialog').waitFor();
-      await settle(page);
+  ...on({ path: '/profile/about', ready: '.cells' }, [
+    { name: 'about' },
+    {
+      name: 'about, update dialog',
+      ...overlay('.van-dialog', tapButton('Check for updates'), '.van-dialog'),
     },
-    within: '.van-dialog',
-    end: false,
-  },
+  ]),
   // credits and USDT payment
-  {
-    name: 'credits',
-    path: '/profile/credits',
-    ready: '[data-test="credits-log-row"]',
-  },
-  {
-    name: 'credits, network sheet',
-    path: '/profile/credits',
-    ready: '[data-test="plan-card"]',
-    setup: async (page) => {
-      await page.locator('[data-test="plan-card"]').first().click();
-      await page.locator('[data-test="chain-option"]').first().waitFor();
-      await settle(page);
+  ...on({ path: '/profile/credits' }, [
+    { name: 'credits', ready: '[data-test="credits-log-row"]' },
+    {
+      name: 'credits, network sheet',
+      ready: '[data-test="plan-card"]',
+      ...overlay('.chain-sheet', tap(first('[data-test="plan-card"]')), first('[data-test="chain-option"]')),
     },
-    within: '.chain-sheet',
-    end: false,
-  },
-  {
-    name: 'credits, payment dialog',
-    path: '/profile/credits',
-    ready: '[data-test="plan-card"]',
-    setup: async (page) => {
-      await page.locator('[data-test="plan-card"]').first().click();
-      await page.locator('[data-test="chain-option"]').first().waitFor();
-      await page.locator('[data-test="chain-continue"]').click();
-      await page.locator('[data-test="pay-qr"]').waitFor();
-      await settle(page);
+    {
+      name: 'credits, payment dialog',
+      ready: '[data-test="plan-card"]',
+      ...overlay(
+        '.pay-dialog',
+        async (page) => {
+          await page.locator('[data-test="plan-card"]').first().click();
+          await page.locator('[data-test="chain-option"]').first().waitFor();
+          await page.locator('[data-test="chain-continue"]').click();
+        },
+        '[data-test="pay-qr"]',
+      ),
     },
-    within: '.pay-dialog',
-    end: false,
-  },
+  ]),
 
   // account screens
   {
     name: 'change password',
     path: '/profile/security',
-    before: (h) =>
-      h.queue({
-        method: 'GET',
-        path: '/api/users/profile',
-        body: { code: 1, data: { id: 1001, username: 'demo', email: 'demo@korvane.test' } },
-      }),
+    before: reply('/api/users/profile', { id: 1001, username: 'demo', email: 'demo@korvane.test' }),
     ready: '[data-test=send-code]',
   },
-  { name: 'two-step verification', path: '/profile/mfa', ready: '[data-test=mfa-enable]:not([disabled])' },
-  {
-    name: 'two-step verification, set-up popup',
-    path: '/profile/mfa',
-    setup: async (page) => {
-      await page.getByRole('button', { name: 'Enable Two-Step Verification' }).click();
-      await page.getByRole('img', { name: 'MFA QR code' }).waitFor();
-      await settle(page);
-    },
-    within: '[data-test=mfa-setup]',
-    end: false,
-  },
-  {
-    name: 'two-step verification, on, disable sheet',
-    path: '/profile/mfa',
-    before: (h) =>
-      h.queue({
-        method: 'GET',
-        path: '/api/users/mfa/status',
-        body: { code: 1, data: { system_enabled: true, enabled: true, risk_login_only: true } },
+  ...on({ path: '/profile/mfa' }, [
+    { name: 'two-step verification', ready: '[data-test=mfa-enable]:not([disabled])' },
+    {
+      name: 'two-step verification, set-up popup',
+      ...overlay('[data-test=mfa-setup]', async (page) => {
+        await page.getByRole('button', { name: 'Enable Two-Step Verification' }).click();
+        await page.getByRole('img', { name: 'MFA QR code' }).waitFor();
       }),
-    setup: async (page) => {
-      await page.getByRole('button', { name: 'Disable Two-Step Verification' }).click();
-      await settle(page);
     },
-    within: '[data-test=mfa-disable-sheet]',
-    end: false,
-  },
-  {
-    name: 'two-step verification, recovery codes',
-    path: '/profile/mfa',
-    before: (h) =>
-      h.queue({
-        method: 'POST',
-        path: '/api/users/mfa/setup/confirm',
-        body: { code: 1, data: { recovery_codes: ['A1B2-C3D4', 'E5F6-G7H8', 'J9K0-L1M2', 'N3P4-Q5R6'] } },
+    {
+      name: 'two-step verification, on, disable sheet',
+      before: reply('/api/users/mfa/status', { system_enabled: true, enabled: true, risk_login_only: true }),
+      ...overlay('[data-test=mfa-disable-sheet]', tapButton('Disable Two-Step Verification')),
+    },
+    {
+      name: 'two-step verification, recovery codes',
+      before: reply(
+        '/api/users/mfa/setup/confirm',
+        { recovery_codes: ['A1B2-C3D4', 'E5F6-G7H8', 'J9K0-L1M2', 'N3P4-Q5R6'] },
+        { method: 'POST' },
+      ),
+      ...overlay('[data-test=mfa-recovery]', async (page) => {
+        await page.getByRole('button', { name: 'Enable Two-Step Verification' }).click();
+        const field = page.getByRole('textbox', { name: 'Enter 6-digit code' });
+        await field.fill('123456');
+        await field.press('Enter');
+        await page.getByRole('dialog', { name: 'Save Recovery Codes' }).waitFor();
       }),
-    setup: async (page) => {
-      await page.getByRole('button', { name: 'Enable Two-Step Verification' }).click();
-      const field = page.getByRole('textbox', { name: 'Enter 6-digit code' });
-      await field.fill('123456');
-      await field.press('Enter');
-      await page.getByRole('dialog', { name: 'Save Recovery Codes' }).waitFor();
-      await settle(page);
     },
-    within: '[data-test=mfa-recovery]',
-    end: false,
-  },
-  {
-    name: 'two-step verification, not offered',
-    path: '/profile/mfa',
-    before: (h) => h.state('account', { mfaSystemEnabled: false }),
-    ready: '.hint-card.warning',
-  },
-  { name: 'login logs', path: '/profile/login-logs', ready: '[data-test=log-row]' },
-  {
-    name: 'login logs, empty',
-    path: '/profile/login-logs',
-    before: (h) => h.state('account', { loginLogs: 0 }),
-    ready: '.van-empty',
-  },
+    {
+      name: 'two-step verification, not offered',
+      before: (h) => h.state('account', { mfaSystemEnabled: false }),
+      ready: '.hint-card.warning',
+    },
+  ]),
+  ...on({ path: '/profile/login-logs' }, [
+    { name: 'login logs', ready: '[data-test=log-row]' },
+    {
+      name: 'login logs, empty',
+      before: (h) => h.state('account', { loginLogs: 0 }),
+      ready: '.van-empty',
+    },
+  ]),
   { name: 'referral', path: '/profile/referral', ready: '[data-test=invitee]' },
 ];
 
