@@ -1,5 +1,10 @@
 // Chat event-stream reader throughput: 20 MB of event blocks fed through the reader in chunks of 1-64 KiB.
-// Prints MB/s and the largest unfinished tail the reader held. Run: node scripts/bench-stream.mjs
+// Prints MB/s, the largest unfinished tail the reader held, and for the small deltas what decoding and
+// JSON.parse alone reach on the same bytes (the most any reader can reach). Run: node scripts/bench-stream.mjs
+// With `--against <git ref>` it also loads that commit's reader and runs the two by turns, round by round,
+// so both see the same load: node scripts/bench-stream.mjs --against main
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'vite';
 
 const TOTAL_BYTES = 20 * 1024 * 1024;
@@ -75,14 +80,58 @@ function readableOf(chunks) {
 
 const readerOf = (chunks) => readableOf(chunks).getReader();
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const range = (rates) =>
+  `median ${median(rates).toFixed(1)} MB/s (min ${Math.min(...rates).toFixed(1)}, max ${Math.max(...rates).toFixed(1)})`;
+
+// another commit's reader, written beside the build cache with its imports pointed at this tree
+function readerAt(ref) {
+  const dir = `node_modules/.cache/bench-stream/${ref.replace(/[^\w.-]/g, '_')}`;
+  mkdirSync(dir, { recursive: true });
+  for (const name of ['stream.ts', 'eventBlocks.ts']) {
+    const code = execFileSync('git', ['show', `${ref}:src/api/${name}`], { encoding: 'utf8' });
+    writeFileSync(`${dir}/${name}`, code.replace(/from '\.\/(?!eventBlocks')/g, "from '@/api/"));
+  }
+  return `/${dir}`;
+}
+
+/** What decoding, and JSON.parse of the blocks' data batched per chunk, reach alone on these chunks. */
+function floor(chunks, mb) {
+  const whole = new TextDecoder('utf-8');
+  const batches = chunks.map((chunk) => {
+    const lines = whole.decode(chunk, { stream: true }).split('\n').slice(0, -1); // the last is unfinished
+    return `[${lines
+      .filter((line) => line.startsWith('data: {'))
+      .map((line) => line.slice(6))
+      .join('\n,')}]`;
+  });
+  const decodeRates = [];
+  const parseRates = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const decoder = new TextDecoder('utf-8');
+    let chars = 0;
+    let start = performance.now();
+    for (const chunk of chunks) chars += decoder.decode(chunk, { stream: true }).length;
+    decodeRates.push(mb / ((performance.now() - start) / 1000));
+    start = performance.now();
+    for (const batch of batches) chars += JSON.parse(batch).length;
+    parseRates.push(mb / ((performance.now() - start) / 1000));
+    if (chars === 0) throw new Error('nothing decoded');
+  }
+  return { decode: median(decodeRates), parse: median(parseRates) };
+}
+
 const vite = await createServer({
   server: { middlewareMode: true, hmr: false },
   appType: 'custom',
   logLevel: 'error',
 });
 try {
+  const at = process.argv.indexOf('--against');
+  const against = at > 0 ? process.argv[at + 1] : '';
   const { readEventStream, streamMessage } = await vite.ssrLoadModule('/src/api/stream.ts');
   const { EventBlockReader } = await vite.ssrLoadModule('/src/api/eventBlocks.ts');
+  const other = against ? await vite.ssrLoadModule(`${readerAt(against)}/stream.ts`) : null;
 
   // Measures what the reader holds after every chunk: only the unfinished tail should remain.
   class MeasuringReader extends EventBlockReader {
@@ -104,27 +153,39 @@ try {
     const cutter = new MeasuringReader();
     await readEventStream(readerOf(chunked(bytes, 99)), () => undefined, undefined, cutter);
 
-    const rates = [];
-    let handed = 0;
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const chunks = chunked(bytes, round + 1);
-      // the full call as the chat makes it, with the response body served from memory
+    // the full call as the chat makes it, with the response body served from memory
+    const measure = async (stream, chunks) => {
       globalThis.fetch = async () => ({ ok: true, status: 200, body: readableOf(chunks) });
-      handed = 0;
+      let handed = 0;
       const start = performance.now();
-      const result = await streamMessage({ message: 'bench', language: 'en-US' }, () => {
+      const result = await stream({ message: 'bench', language: 'en-US' }, () => {
         handed += 1;
       });
-      rates.push(mb / ((performance.now() - start) / 1000));
       if (!result.completed || handed !== blocks)
         throw new Error(`reader lost blocks: ${handed} of ${blocks}`);
+      return mb / ((performance.now() - start) / 1000);
+    };
+    const rates = [];
+    const otherRates = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const chunks = chunked(bytes, round + 1);
+      // by turns, each first in every other round
+      if (other && round % 2 === 1) otherRates.push(await measure(other.streamMessage, chunks));
+      rates.push(await measure(streamMessage, chunks));
+      if (other && round % 2 === 0) otherRates.push(await measure(other.streamMessage, chunks));
     }
-    rates.sort((a, b) => a - b);
     console.log(
-      `${label}: ${mb.toFixed(1)} MB, ${blocks} blocks, chunks 1-64 KiB: ` +
-        `median ${rates[Math.floor(ROUNDS / 2)].toFixed(1)} MB/s (min ${rates[0].toFixed(1)}, max ${rates[ROUNDS - 1].toFixed(1)}); ` +
+      `${label}: ${mb.toFixed(1)} MB, ${blocks} blocks, chunks 1-64 KiB: ${range(rates)}; ` +
         `largest tail held ${(cutter.maxTail / 1024).toFixed(1)} KiB`,
     );
+    if (other) console.log(`  the reader at ${against}, by turns with it: ${range(otherRates)}`);
+    if (!large) {
+      const { decode, parse } = floor(chunked(bytes, 1), mb);
+      console.log(
+        `  alone on the same chunks: decoding ${decode.toFixed(1)} MB/s, JSON.parse of the data ` +
+          `${parse.toFixed(1)} MB/s; the two together ${(1 / (1 / decode + 1 / parse)).toFixed(1)} MB/s`,
+      );
+    }
   }
 } finally {
   await vite.close();
