@@ -6,6 +6,7 @@ import 'vant/es/notify/style';
 import 'vant/es/image-preview/style';
 import './app/styles/theme.css';
 import './app/styles/cards.css';
+import './app/styles/screen.css';
 import App from './App.vue';
 import { setupI18n, translate } from './i18n';
 import { router } from './app/router';
