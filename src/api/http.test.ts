@@ -53,198 +53,20 @@ beforeEach(async () => {
 });
 
 describe('replies: status × body', () => {
-  type Case = [string, string, ScriptedReply, { data?: unknown; toast?: string; session: 'kept' | 'ended' }];
-  const cases: Case[] = [
-    [
-      'code 1',
-      '/api/strategies',
-      { body: { code: 1, msg: 'ok', data: [1] } },
-      { data: [1], session: 'kept' },
-    ],
-    ['code 200', '/api/strategies', { body: { code: 200, data: 'x' } }, { data: 'x', session: 'kept' }],
-    [
-      'success true, no code',
-      '/api/strategies',
-      { body: { success: true, data: 3 } },
-      { data: 3, session: 'kept' },
-    ],
-    ['a bare list', '/api/strategies', { body: [1, 2] }, { data: [1, 2], session: 'kept' }],
-    [
-      'plain text',
-      '/api/strategies',
-      { body: 'pong', contentType: 'text/plain' },
-      { data: 'pong', session: 'kept' },
-    ],
-    ['JSON null', '/api/strategies', { body: 'null' }, { data: null, session: 'kept' }],
-    [
-      'code as the text "1"',
-      '/api/strategies',
-      { body: { code: '1', data: 1 } },
-      { toast: 'Request failed', session: 'kept' },
-    ],
-    ['204 without body', '/api/strategies', { status: 204 }, { toast: 'Request failed', session: 'kept' }],
-    [
-      '201 without code',
-      '/api/strategies',
-      { status: 201, body: { id: 4 } },
-      { toast: 'Request failed', session: 'kept' },
-    ],
-    [
-      '201 with a text body',
-      '/api/strategies',
-      { status: 201, body: 'made', contentType: 'text/plain' },
-      { toast: 'Request failed', session: 'kept' },
-    ],
-    [
-      'success false, no code',
-      '/api/strategies',
-      { body: { success: false, msg: 'Denied' } },
-      { toast: 'Denied', session: 'kept' },
-    ],
-    [
-      'no data found!',
-      '/api/strategies',
-      { body: { code: 0, msg: 'No data found!' } },
-      { toast: 'No data available', session: 'kept' },
-    ],
-    [
-      'NO DATA FOUND',
-      '/api/strategies',
-      { body: { code: 0, msg: ' NO DATA FOUND ' } },
-      { toast: 'No data available', session: 'kept' },
-    ],
-    [
-      'no data found..',
-      '/api/strategies',
-      { body: { code: 0, msg: 'no data found..' } },
-      { toast: 'no data found..', session: 'kept' },
-    ],
-    [
-      'a catalogue key as msg',
-      '/api/strategies',
-      { body: { code: 0, msg: 'api_errors.forbidden' } },
-      { toast: 'Access denied', session: 'kept' },
-    ],
-    [
-      'a sentence with a full stop',
-      '/api/strategies',
-      { body: { code: 0, msg: 'Balance too low. Top up.' } },
-      { toast: 'Balance too low. Top up.', session: 'kept' },
-    ],
-    [
-      'message when msg is empty',
-      '/api/strategies',
-      { body: { code: 0, msg: '', message: 'From message' } },
-      { toast: 'From message', session: 'kept' },
-    ],
-    [
-      'code -1 with token',
-      '/api/strategies',
-      { body: { code: -1, msg: 'Token expired, sign in' } },
-      { toast: 'Token expired, sign in', session: 'ended' },
-    ],
-    [
-      'code -1 with token on login',
-      '/api/auth/login',
-      { body: { code: -1, msg: 'Token expired, sign in' } },
-      { toast: 'Token expired, sign in', session: 'kept' },
-    ],
-    [
-      'code -1 without the words',
-      '/api/strategies',
-      { body: { code: -1, msg: 'Insufficient balance' } },
-      { toast: 'Insufficient balance', session: 'kept' },
-    ],
-    [
-      'code 403 with 会话',
-      '/api/strategies',
-      { body: { code: 403, msg: '会话已失效' } },
-      { toast: '会话已失效', session: 'ended' },
-    ],
-    [
-      'code 403 plain',
-      '/api/strategies',
-      { body: { code: 403, msg: 'Not your strategy' } },
-      { toast: 'Not your strategy', session: 'kept' },
-    ],
-    [
-      'code 401',
-      '/api/strategies',
-      { body: { code: 401, msg: 'Please sign in' } },
-      { toast: 'Please sign in', session: 'ended' },
-    ],
-    [
-      'HTTP 401 on login',
-      '/api/auth/login',
-      { status: 401, body: { message: 'Wrong password', msg: 'x' } },
-      { toast: 'Wrong password', session: 'kept' },
-    ],
-    [
-      'HTTP 401 on login, no body',
-      '/api/auth/login',
-      { status: 401 },
-      { toast: 'Request failed', session: 'kept' },
-    ],
-    [
-      'HTTP 401 on logout',
-      '/api/auth/logout',
-      { status: 401, body: { message: 'Wrong password' } },
-      { toast: 'Your session has expired. Please sign in again.', session: 'ended' },
-    ],
-    [
-      'HTTP 401 elsewhere',
-      '/api/strategies',
-      { status: 401, body: { msg: 'x' } },
-      { toast: 'Your session has expired. Please sign in again.', session: 'ended' },
-    ],
-    [
-      'HTTP 403',
-      '/api/strategies',
-      { status: 403, body: { msg: 'token invalid' } },
-      { toast: 'Access denied', session: 'kept' },
-    ],
-    [
-      'HTTP 404',
-      '/api/strategies',
-      { status: 404, body: { msg: 'gone' } },
-      { toast: 'The requested resource was not found', session: 'kept' },
-    ],
-    ['HTTP 500 without body', '/api/strategies', { status: 500 }, { toast: 'Server error', session: 'kept' }],
-    [
-      'HTTP 500, message before msg',
-      '/api/strategies',
-      { status: 500, body: { msg: 'second', message: 'first' } },
-      { toast: 'first', session: 'kept' },
-    ],
-    [
-      'HTTP 502 with msg',
-      '/api/strategies',
-      { status: 502, body: { msg: 'Upstream down' } },
-      { toast: 'Upstream down', session: 'kept' },
-    ],
-    [
-      'HTTP 502 without body',
-      '/api/strategies',
-      { status: 502, body: '<html>bad</html>', contentType: 'text/html' },
-      { toast: 'Request failed', session: 'kept' },
-    ],
-  ];
+  const STRATEGIES = '/api/strategies';
+  const LOGIN = '/api/auth/login';
+  const EXPIRED = 'Your session has expired. Please sign in again.';
 
-  it.each(cases)('%s', async (_name, path, reply, want) => {
+  async function call(path: string, reply: ScriptedReply) {
     server.reply(reply);
-    const call = path === '/api/auth/login' ? http.post(path, { username: 'a' }) : http.get(path);
-    const { value, error } = await settle(call);
+    const request = path === LOGIN ? http.post(path, { username: 'a' }) : http.get(path);
+    const outcome = await settle(request);
     await navigationDone();
-    if (want.toast === undefined) {
-      expect(error).toBeUndefined();
-      expect(value?.data).toEqual(want.data);
-      expect(toasts()).toEqual([]);
-    } else {
-      expect(value).toBeUndefined();
-      expect(toasts()).toEqual([want.toast]);
-      expect(error?.localizedMessage ?? error?.message).toBe(want.toast);
-    }
-    if (want.session === 'ended') {
+    return outcome;
+  }
+
+  function expectSession(state: 'kept' | 'ended') {
+    if (state === 'ended') {
       expect(localStorage.getItem('token')).toBeNull();
       expect(useUserStore().isLoggedIn).toBe(false);
       expect(router.currentRoute.value.path).toBe('/login');
@@ -253,6 +75,104 @@ describe('replies: status × body', () => {
       expect(localStorage.getItem('token')).toBe('tok-1');
       expect(current()).toBe('/trading/strategy/7?tab=logs');
     }
+  }
+
+  it.each<[string, ScriptedReply, unknown]>([
+    ['code 1', { body: { code: 1, msg: 'ok', data: [1] } }, [1]],
+    ['code 200', { body: { code: 200, data: 'x' } }, 'x'],
+    ['success true, no code', { body: { success: true, data: 3 } }, 3],
+    ['a bare list', { body: [1, 2] }, [1, 2]],
+    ['plain text', { body: 'pong', contentType: 'text/plain' }, 'pong'],
+    ['JSON null', { body: 'null' }, null],
+  ])('%s: the data, no toast, the session kept', async (_name, reply, data) => {
+    const { value, error } = await call(STRATEGIES, reply);
+    expect(error).toBeUndefined();
+    expect(value?.data).toEqual(data);
+    expect(toasts()).toEqual([]);
+    expectSession('kept');
+  });
+
+  async function expectFailure(path: string, reply: ScriptedReply, toast: string) {
+    const { value, error } = await call(path, reply);
+    expect(value).toBeUndefined();
+    expect(toasts()).toEqual([toast]);
+    expect(error?.localizedMessage ?? error?.message).toBe(toast);
+  }
+
+  it.each<[string, ScriptedReply, string]>([
+    ['code as the text "1"', { body: { code: '1', data: 1 } }, 'Request failed'],
+    ['204 without body', { status: 204 }, 'Request failed'],
+    ['201 without code', { status: 201, body: { id: 4 } }, 'Request failed'],
+    ['201 with a text body', { status: 201, body: 'made', contentType: 'text/plain' }, 'Request failed'],
+    ['success false, no code', { body: { success: false, msg: 'Denied' } }, 'Denied'],
+    ['no data found!', { body: { code: 0, msg: 'No data found!' } }, 'No data available'],
+    ['NO DATA FOUND', { body: { code: 0, msg: ' NO DATA FOUND ' } }, 'No data available'],
+    ['no data found..', { body: { code: 0, msg: 'no data found..' } }, 'no data found..'],
+    ['a catalogue key as msg', { body: { code: 0, msg: 'api_errors.forbidden' } }, 'Access denied'],
+    [
+      'a sentence with a full stop',
+      { body: { code: 0, msg: 'Balance too low. Top up.' } },
+      'Balance too low. Top up.',
+    ],
+    ['message when msg is empty', { body: { code: 0, msg: '', message: 'From message' } }, 'From message'],
+    [
+      'code -1 without the words',
+      { body: { code: -1, msg: 'Insufficient balance' } },
+      'Insufficient balance',
+    ],
+    ['code 403 plain', { body: { code: 403, msg: 'Not your strategy' } }, 'Not your strategy'],
+    ['HTTP 403', { status: 403, body: { msg: 'token invalid' } }, 'Access denied'],
+    ['HTTP 404', { status: 404, body: { msg: 'gone' } }, 'The requested resource was not found'],
+    ['HTTP 500 without body', { status: 500 }, 'Server error'],
+    ['HTTP 500, message before msg', { status: 500, body: { msg: 'second', message: 'first' } }, 'first'],
+    ['HTTP 502 with msg', { status: 502, body: { msg: 'Upstream down' } }, 'Upstream down'],
+    [
+      'HTTP 502 without body',
+      { status: 502, body: '<html>bad</html>', contentType: 'text/html' },
+      'Request failed',
+    ],
+  ])('%s: one toast, the error reads it, the session kept', async (_name, reply, toast) => {
+    await expectFailure(STRATEGIES, reply, toast);
+    expectSession('kept');
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['code -1 with token', { body: { code: -1, msg: 'Token expired, sign in' } }, 'Token expired, sign in'],
+    ['code 403 with 会话', { body: { code: 403, msg: '会话已失效' } }, '会话已失效'],
+    ['code 401', { body: { code: 401, msg: 'Please sign in' } }, 'Please sign in'],
+    ['HTTP 401 elsewhere', { status: 401, body: { msg: 'x' } }, EXPIRED],
+  ])('%s: one toast, the error reads it, the session ended', async (_name, reply, toast) => {
+    await expectFailure(STRATEGIES, reply, toast);
+    expectSession('ended');
+  });
+
+  // signing in and out answer for the session themselves
+  it.each<[string, string, ScriptedReply, string, 'kept' | 'ended']>([
+    [
+      'code -1 with token on login',
+      LOGIN,
+      { body: { code: -1, msg: 'Token expired, sign in' } },
+      'Token expired, sign in',
+      'kept',
+    ],
+    [
+      'HTTP 401 on login',
+      LOGIN,
+      { status: 401, body: { message: 'Wrong password', msg: 'x' } },
+      'Wrong password',
+      'kept',
+    ],
+    ['HTTP 401 on login, no body', LOGIN, { status: 401 }, 'Request failed', 'kept'],
+    [
+      'HTTP 401 on logout',
+      '/api/auth/logout',
+      { status: 401, body: { message: 'Wrong password' } },
+      EXPIRED,
+      'ended',
+    ],
+  ])('%s (%s): one toast, the error reads it, the session %s', async (_name, path, reply, toast, session) => {
+    await expectFailure(path, reply, toast);
+    expectSession(session);
   });
 });
 
