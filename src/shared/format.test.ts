@@ -22,6 +22,7 @@ describe('figures', () => {
     ['', loc(0, 2, 2)],
     ['abc', '-'],
     [{}, '-'],
+    [Infinity, '-'],
     ['1e400', '-'],
   ])('formatMoney(%j)', (v, want) => expect(formatMoney(v)).toBe(want));
 
@@ -34,6 +35,8 @@ describe('figures', () => {
     ['n/a', '-'],
     [Infinity, '-'],
     [{}, '-'],
+    [{ v: 1 }, '-'],
+    [true, '-'],
   ])('formatAmount(%j)', (v, want) => expect(formatAmount(v)).toBe(want));
 
   it.each([
@@ -74,6 +77,7 @@ describe('times', () => {
     ['', ''],
     [null, ''],
     [{}, ''],
+    [Infinity, ''],
   ])('formatDateTime(%j)', (v, want) => expect(formatDateTime(v)).toBe(want));
 
   it('formatMonthDayTime gives the same text for seconds and milliseconds of one instant', () => {
