@@ -19,18 +19,15 @@
 // Entries on one screen share their keys through `on({ path, ready, ... }, [entries])`; a sheet or
 // dialog is `...overlay(within, open, shown)`; a queued reply is `before: reply(path, data)`.
 // Each entry runs in the dark and the light theme.
-import { after, before, beforeEach, describe } from 'node:test';
+import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { appendFile } from 'node:fs/promises';
-import { createHarness, test } from './harness.mjs';
+import { test, useHarness } from './harness.mjs';
 import { assertNoBlocking, axeScan, glyphNames } from './axe.mjs';
 import { endsAboveBars } from './bars.mjs';
 import { FAKE_WIDGET, isWidgetScript } from './fakeWidget.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const THEMES = ['dark', 'light'];
 

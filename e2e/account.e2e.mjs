@@ -1,15 +1,12 @@
 // Account screens against the stand-in: change password with an e-mail code, two-step set-up with a code
 // computed from the shown key, recovery codes and disabling, the login log's pages, the invite link.
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
+import { test, until, useHarness } from './harness.mjs';
+import { assertSane as checkSane } from './checks.mjs';
 import { totp } from '../service/totp.mjs';
-import { FAILED_LOADS, FORBIDDEN_TEXTS, HTML_PAGE, LONG_WORD, RTL_NAME } from './hostile.mjs';
+import { FAILED_LOADS, HTML_PAGE, LONG_WORD, RTL_NAME } from './hostile.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const DEMO_PROFILE = {
   code: 1,
@@ -32,20 +29,9 @@ async function openFrom(path, from = '/ai', options = {}) {
   return page;
 }
 
-async function assertSane(page, label) {
-  const text = await page.locator('body').innerText();
-  for (const bad of FORBIDDEN_TEXTS) assert.ok(!text.includes(bad), `${label}: shows "${bad}"`);
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
-  assert.ok(widths[0] <= widths[1], `${label}: page ${widths[0]} wider than ${widths[1]}`);
-  assert.deepEqual(
-    h
-      .errors(page)
-      // the screens' own failure lines and the browser's note on an HTTP error are expected
-      .filter((e) => !/Failed to load resource|^\[Profile\w+\] .+ failed/.test(e)),
-    [],
-    `${label}: page errors`,
-  );
-}
+// the screens' own failure lines and the browser's note on an HTTP error are expected
+const assertSane = (page, label) =>
+  checkSane(h, page, label, { allowed: /Failed to load resource|^\[Profile\w+\] .+ failed/ });
 
 test('change password: the code is sent to the address on file, checks come first, then back after success', async () => {
   await h.queue({ method: 'GET', path: '/api/users/profile', body: DEMO_PROFILE });

@@ -1,29 +1,43 @@
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
+import { atPath, test, until, useHarness } from './harness.mjs';
+import { FAILURE_LINES, assertNoMadeUpText, unexpectedErrors } from './checks.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const STREAM = '/api/ai/chat/message/stream';
 const assistant = (page) => page.locator('.row--assistant').last();
-const atPath = (path) => (url) => url.pathname === path;
 
 async function ask(page, text) {
   await page.locator('textarea').fill(text);
   await page.getByRole('button', { name: 'Send' }).click();
 }
 
-/** Until the turn has ended (Send is back in place of Stop) and the reply has its buttons. */
+/** Until the turn has ended: Send is back in place of Stop. */
+const turnEnded = (page, timeout = 20_000) =>
+  page.locator('.stop-button').waitFor({ state: 'detached', timeout });
+
+/** Until the turn has ended and the reply has its buttons. */
 async function waitForReply(page) {
   await assistant(page).locator('.actions__button').first().waitFor({ timeout: 20_000 });
-  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
+  await turnEnded(page);
+}
+
+const openHub = async (options = {}) => h.open('/ai', { token: await h.session(), ...options });
+const openHistory = (page) => page.locator('header').getByRole('button', { name: 'History' }).click();
+
+/** The next stream's events, as the service would send them. */
+const queueStream = (events, options = {}) => h.queue({ method: 'POST', path: STREAM, events, ...options });
+const ACCEPTED = { event: 'accepted', data: { session_id: 3001 } };
+
+/** Sends `text` as the `nth` turn of the test (from 1) and checks that it asks for a new session. */
+async function assertNewSession(page, text, nth, message) {
+  await ask(page, text);
+  const turns = await h.waitForRequests({ method: 'POST', path: STREAM }, nth);
+  assert.equal(turns[nth - 1].body.session_id, null, message);
 }
 
 test('a typed question streams an answer that grows and ends formatted', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await openHub();
   await ask(page, '  How is BTC looking?  ');
 
   const lengths = new Set();
@@ -91,7 +105,7 @@ test('a typed question streams an answer that grows and ends formatted', async (
 });
 
 test('a quick task fills the composer and the turn carries its key', async () => {
-  const page = await h.open('/ai', { token: await h.session(), theme: 'light' });
+  const page = await openHub({ theme: 'light' });
   await h.screenshot(page, 'ai-empty-light');
   await page.locator('[data-task="news"]').click();
   const prompt = await page.locator('textarea').inputValue();
@@ -114,7 +128,7 @@ test('a quick task fills the composer and the turn carries its key', async () =>
 });
 
 test('an action button opens its screen; desktop-only actions never show', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await openHub();
   await ask(page, 'What should I do next?');
   await waitForReply(page);
   assert.equal(await page.getByText('Backtest this idea').count(), 0);
@@ -137,8 +151,8 @@ test('an action button opens its screen; desktop-only actions never show', async
 });
 
 test('the session drawer lists, loads and deletes sessions', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
-  await page.locator('header').getByRole('button', { name: 'History' }).click();
+  const page = await openHub();
+  await openHistory(page);
   const rows = page.locator('[data-testid="session-row"]');
   await rows.first().waitFor();
   assert.equal(await rows.count(), 2);
@@ -161,7 +175,7 @@ test('the session drawer lists, loads and deletes sessions', async () => {
   assert.equal(sent.body.session_id, 3002);
   await waitForReply(page);
 
-  await page.locator('header').getByRole('button', { name: 'History' }).click();
+  await openHistory(page);
   await rows.first().waitFor();
   const active = page.locator('.session--active');
   assert.match(await active.innerText(), /ETH news digest/);
@@ -179,24 +193,20 @@ test('the session drawer lists, loads and deletes sessions', async () => {
   // the current session is gone: the welcome block is back and the next turn starts a new session
   await page.locator('.drawer__close').click();
   await page.getByText('Your personal AI automated trading system').waitFor();
-  await ask(page, 'Fresh start');
-  const turns = await h.waitForRequests({ method: 'POST', path: STREAM }, 2);
-  assert.equal(turns[1].body.session_id, null);
+  await assertNewSession(page, 'Fresh start', 2);
 });
 
 test('a dropped stream keeps the text shown, with the interrupted line and one toast', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
-  await h.queue({
-    method: 'POST',
-    path: STREAM,
-    events: [
-      { event: 'accepted', data: { session_id: 3001 } },
+  const page = await openHub();
+  await queueStream(
+    [
+      ACCEPTED,
       { event: 'delta', data: { delta: 'Partial answer that was already on screen.' } },
       // let the blocks reach the browser before the connection drops
       { raw: '', delay: 400 },
     ],
-    breakAfter: true,
-  });
+    { breakAfter: true },
+  );
   await ask(page, 'Will this break?');
   const warning = assistant(page).locator('.warning');
   await warning.waitFor();
@@ -216,22 +226,14 @@ test('a dropped stream keeps the text shown, with the interrupted line and one t
 });
 
 test('a code block shows its language word as written; Copy reports what reached the clipboard', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await openHub();
   await page
     .context()
     .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
   const reply = 'Query:\n```SQL\nSELECT close FROM candles;\n```';
-  await h.queue({
-    method: 'POST',
-    path: STREAM,
-    events: [
-      { event: 'accepted', data: { session_id: 3001 } },
-      { event: 'delta', data: { delta: reply } },
-      { event: 'done', data: {} },
-    ],
-  });
+  await queueStream([ACCEPTED, { event: 'delta', data: { delta: reply } }, { event: 'done', data: {} }]);
   await ask(page, 'Give me a query');
-  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
+  await turnEnded(page);
   const block = assistant(page).locator('.code-block');
   assert.equal(await block.locator('.code-block__lang').innerText(), 'SQL');
 
@@ -249,7 +251,7 @@ test('a code block shows its language word as written; Copy reports what reached
 });
 
 test('a refused stream falls back once to the plain request', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await openHub();
   await h.queue({ method: 'POST', path: STREAM, status: 502, body: { msg: 'Upstream busy' } });
   await ask(page, 'Plain please');
   await waitForReply(page);
@@ -260,17 +262,13 @@ test('a refused stream falls back once to the plain request', async () => {
 });
 
 test('Stop ends a running turn and keeps what was shown', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
-  await h.queue({
-    method: 'POST',
-    path: STREAM,
-    events: [
-      { event: 'accepted', data: { session_id: 3001 } },
-      { event: 'delta', data: { delta: 'First words' } },
-      { event: 'delta', data: { delta: ' and more' }, delay: 4000 },
-      { event: 'done', data: { actions: [{ type: 'go', label: 'Late action', path: '/billing' }] } },
-    ],
-  });
+  const page = await openHub();
+  await queueStream([
+    ACCEPTED,
+    { event: 'delta', data: { delta: 'First words' } },
+    { event: 'delta', data: { delta: ' and more' }, delay: 4000 },
+    { event: 'done', data: { actions: [{ type: 'go', label: 'Late action', path: '/billing' }] } },
+  ]);
   await ask(page, 'Long one');
   await assistant(page).getByText('First words').waitFor();
   await page.getByRole('button', { name: 'Stop' }).click();
@@ -282,20 +280,16 @@ test('Stop ends a running turn and keeps what was shown', async () => {
 });
 
 test('a reader can scroll up while a reply streams and the view stays there', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await openHub();
   const long = Array.from(
     { length: 40 },
     (_, i) => `Paragraph ${i + 1} of a long reply about levels and risk.\n\n`,
   );
-  await h.queue({
-    method: 'POST',
-    path: STREAM,
-    events: [
-      { event: 'accepted', data: { session_id: 3001 } },
-      ...long.map((delta, i) => ({ event: 'delta', data: { delta }, delay: i < 20 ? 0 : 150 })),
-      { event: 'done', data: {} },
-    ],
-  });
+  await queueStream([
+    ACCEPTED,
+    ...long.map((delta, i) => ({ event: 'delta', data: { delta }, delay: i < 20 ? 0 : 150 })),
+    { event: 'done', data: {} },
+  ]);
   await ask(page, 'Long reply please');
   await assistant(page).getByText('Paragraph 20 of').waitFor({ timeout: 20_000 });
   const list = page.locator('.message-list');
@@ -306,11 +300,11 @@ test('a reader can scroll up while a reply streams and the view stays there', as
   await assistant(page).getByText('Paragraph 30 of').waitFor({ timeout: 20_000 });
   assert.equal(await list.evaluate((el) => el.scrollTop), readingAt, 'the view stayed where the reader is');
   assert.ok(await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight > 200));
-  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
+  await turnEnded(page);
 });
 
 test('the symbol chip opens the picker and the next turn asks about the picked symbol', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await openHub();
   await page.getByTestId('context-chip').click();
   await page.getByText('Select symbol').waitFor();
   await page.locator('.symbol-picker').getByText('ETH/USDT', { exact: true }).first().click();
@@ -333,7 +327,7 @@ test('a sheet whose code cannot be fetched shows an error toast; the next tap op
 
   await page.getByTestId('context-chip').click();
   assert.equal(await h.toast(page, 'Network error'), 'Network error');
-  await page.locator('header').getByRole('button', { name: 'History' }).click();
+  await openHistory(page);
   assert.equal(await h.toast(page, 'Network error'), 'Network error');
   assert.equal(await page.locator('.symbol-picker, .drawer').count(), 0);
 
@@ -341,14 +335,14 @@ test('a sheet whose code cannot be fetched shows an error toast; the next tap op
   await page.getByTestId('context-chip').click();
   await page.locator('.symbol-picker').getByText('ETH/USDT', { exact: true }).first().click();
   await until(async () => (await page.getByTestId('context-chip').innerText()).includes('ETH/USDT'));
-  await page.locator('header').getByRole('button', { name: 'History' }).click();
+  await openHistory(page);
   await page.locator('.drawer').getByRole('heading', { name: 'History' }).waitFor();
   const unexpected = h.errors(page).filter((line) => !/Failed to (fetch|load)|ERR_INTERNET/i.test(line));
   assert.deepEqual(unexpected, []);
 });
 
 test('when the session ends, the next sign-in starts with an empty chat and a new session', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await openHub();
   await ask(page, 'Something private');
   await waitForReply(page);
 
@@ -358,7 +352,7 @@ test('when the session ends, the next sign-in starts with an empty chat and a ne
     status: 401,
     body: { code: 401, msg: 'Unauthorized' },
   });
-  await page.locator('header').getByRole('button', { name: 'History' }).click();
+  await openHistory(page);
   await page.waitForURL(atPath('/login'));
   await page.getByPlaceholder('Username or email').fill('demo');
   await page.getByPlaceholder('Password').fill('korvane-demo');
@@ -369,21 +363,17 @@ test('when the session ends, the next sign-in starts with an empty chat and a ne
   await page.getByText('Your personal AI automated trading system').waitFor();
   assert.equal(await page.getByText('Something private').count(), 0);
   assert.equal(await page.locator('.row').count(), 0);
-  await ask(page, 'Hello again');
-  const turns = await h.waitForRequests({ method: 'POST', path: STREAM }, 2);
-  assert.equal(turns[1].body.session_id, null);
+  await assertNewSession(page, 'Hello again', 2);
 });
 
 // ---- hostile and malformed replies ----
 
 const LONG_WORD = 'W'.repeat(10_000);
 const RLO = '\u202e';
-const BAD_TEXTS = ['[object Object]', 'NaN', 'undefined', 'Infinity'];
 
 /** No made-up text, no page or scroller wider than the screen, no uncaught error. */
 async function assertClean(page, label) {
-  const shown = await page.evaluate(() => document.body.innerText);
-  for (const bad of BAD_TEXTS) assert.ok(!shown.includes(bad), `${label}: "${bad}" is shown`);
+  await assertNoMadeUpText(page, label);
   const wide = await page.evaluate(() => {
     const width = window.innerWidth;
     if (document.documentElement.scrollWidth > width) return 'the page';
@@ -409,47 +399,38 @@ async function assertClean(page, label) {
   });
   assert.equal(wide, '', `${label}: ${wide} reaches beyond the screen`);
   // the app's own failure lines and the browser's note of an error status are expected here
-  const expected = /^(\[\w+\] .+ failed|Failed to load resource)/;
-  assert.deepEqual(
-    h.errors(page).filter((line) => !expected.test(line)),
-    [],
-    `${label}: no uncaught error`,
-  );
+  assert.deepEqual(unexpectedErrors(h, page, FAILURE_LINES), [], `${label}: no uncaught error`);
 }
 
 test('hostile stream events show no made-up text and never widen the hub', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
-  await h.queue({
-    method: 'POST',
-    path: STREAM,
-    events: [
-      { event: 'accepted', data: { session_id: { id: 1 } } },
-      { event: 'warning', data: { code: { x: 1 }, msg: { text: 'w' } } },
-      { event: 'delta', data: { delta: { text: 'x' } } },
-      { event: 'delta', data: { text: ['x'], delta: `Start ${LONG_WORD} ${RLO}evil end` } },
-      { raw: 'event: delta\ndata: {"delta": 1e400}\n\n' },
-      {
-        event: 'done',
-        data: {
-          session_id: '.',
-          message_id: [7],
-          actions: [
-            null,
-            ['list'],
-            { type: 'go', label: { text: 'x' }, path: '/billing' },
-            {
-              type: 'agent_usage',
-              label: {},
-              payload: { skills: [null, { id: 'a', label: {} }], tools: 'x' },
-            },
-            { type: 'note', label: 'L'.repeat(300) },
-          ],
-        },
+  const page = await openHub();
+  await queueStream([
+    { event: 'accepted', data: { session_id: { id: 1 } } },
+    { event: 'warning', data: { code: { x: 1 }, msg: { text: 'w' } } },
+    { event: 'delta', data: { delta: { text: 'x' } } },
+    { event: 'delta', data: { text: ['x'], delta: `Start ${LONG_WORD} ${RLO}evil end` } },
+    { raw: 'event: delta\ndata: {"delta": 1e400}\n\n' },
+    {
+      event: 'done',
+      data: {
+        session_id: '.',
+        message_id: [7],
+        actions: [
+          null,
+          ['list'],
+          { type: 'go', label: { text: 'x' }, path: '/billing' },
+          {
+            type: 'agent_usage',
+            label: {},
+            payload: { skills: [null, { id: 'a', label: {} }], tools: 'x' },
+          },
+          { type: 'note', label: 'L'.repeat(300) },
+        ],
       },
-    ],
-  });
+    },
+  ]);
   await ask(page, 'Hostile?');
-  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 30_000 });
+  await turnEnded(page, 30_000);
   const reply = assistant(page);
   assert.match(await reply.locator('.md').innerText(), /^Start W+ \u202eevil end$/);
   assert.equal(
@@ -462,21 +443,15 @@ test('hostile stream events show no made-up text and never widen the hub', async
   await h.screenshot(page, 'ai-hostile-stream-dark');
 
   // neither the object nor "." was taken as the session: the next turn asks for a new one
-  await ask(page, 'Again');
-  const turns = await h.waitForRequests({ method: 'POST', path: STREAM }, 2);
-  assert.equal(turns[1].body.session_id, null);
+  await assertNewSession(page, 'Again', 2);
 });
 
 test('hostile error events and plain replies show the failure text, never an object', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
-  await h.queue({
-    method: 'POST',
-    path: STREAM,
-    events: [
-      { event: 'accepted', data: {} },
-      { event: 'error', data: { msg: { text: 'x' }, message: ['y'] } },
-    ],
-  });
+  const page = await openHub();
+  await queueStream([
+    { event: 'accepted', data: {} },
+    { event: 'error', data: { msg: { text: 'x' }, message: ['y'] } },
+  ]);
   await ask(page, 'Error please');
   assert.equal(await h.toast(page, 'Generation failed'), 'Generation failed');
   assert.equal(await assistant(page).locator('.md').innerText(), 'Generation failed');
@@ -491,7 +466,7 @@ test('hostile error events and plain replies show the failure text, never an obj
   await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
   await ask(page, 'Plain hostile');
   await assistant(page).getByText('Plain answer').waitFor({ timeout: 20_000 });
-  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
+  await turnEnded(page);
 
   // a plain reply that is an HTML page with status 200 fails the turn; nothing made up
   await h.queue({ method: 'POST', path: STREAM, status: 503, body: {} });
@@ -506,15 +481,13 @@ test('hostile error events and plain replies show the failure text, never an obj
     timeout: 20_000,
     message: 'the turn to end',
   });
-  await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 20_000 });
+  await turnEnded(page);
   await assertClean(page, 'hostile failures');
-  await ask(page, 'Next');
-  const turns = await h.waitForRequests({ method: 'POST', path: STREAM }, 4);
-  assert.equal(turns[3].body.session_id, null, '".." was not taken as the session');
+  await assertNewSession(page, 'Next', 4, '".." was not taken as the session');
 });
 
 test('hostile session lists and histories: nulls dropped, dot ids send nothing, long and RTL texts contained', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await openHub();
   const rows = page.locator('[data-testid="session-row"]');
   const longSymbol = `SOL/USDT${'X'.repeat(60)}`;
   // 1e400 cannot be written by JSON.stringify: the body goes as text
@@ -527,7 +500,7 @@ test('hostile session lists and histories: nulls dropped, dot ids send nothing, 
       {"id":9,"title":"${LONG_WORD}","context_market":"Crypto","context_symbol":"${longSymbol}","updated_at":1e400},
       {"id":10,"title":"${RLO}2doc","context_market":"Crypto","context_symbol":"${RLO}SOL/USDT","created_at":1741338300}]}`,
   });
-  await page.locator('header').getByRole('button', { name: 'History' }).click();
+  await openHistory(page);
   await rows.first().waitFor();
   await page.locator('.drawer.van-popup-slide-right-enter-active').waitFor({ state: 'detached' });
   assert.equal(await rows.count(), 4);

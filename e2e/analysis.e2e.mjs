@@ -1,30 +1,18 @@
 // Fast AI analysis end to end: the report card in the chat and its saved messages, the analysis screen
 // with its progress and live price, the history with paging, opening and deleting, and hostile replies.
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
-import { FORBIDDEN_TEXTS, HOSTILE, HTML_PAGE, LONG_WORD, RTL_NAME } from './hostile.mjs';
+import { test, until, useHarness } from './harness.mjs';
+import { assertSane as checkSane } from './checks.mjs';
+import { HOSTILE, HTML_PAGE, LONG_WORD, RTL_NAME } from './hostile.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const ANALYZE = '/api/fast-analysis/analyze';
 const SAVE = '/api/ai/chat/message/local';
 const HISTORY = '/api/fast-analysis/history/all';
 const PRICE = '/api/market/price';
 
-async function assertSane(page, label) {
-  const text = await page.locator('body').innerText();
-  for (const bad of FORBIDDEN_TEXTS) assert.ok(!text.includes(bad), `${label}: no "${bad}"`);
-  const widths = await page.evaluate(() => ({
-    page: document.documentElement.scrollWidth,
-    screen: window.innerWidth,
-  }));
-  assert.ok(widths.page <= widths.screen, `${label}: ${JSON.stringify(widths)}`);
-  assert.deepEqual(h.errors(page), [], `${label}: no uncaught errors`);
-}
+const assertSane = (page, label) => checkSane(h, page, label);
 
 const card = (page) => page.locator('[data-test="report-card"]').last();
 

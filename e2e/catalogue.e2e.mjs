@@ -1,11 +1,7 @@
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test } from './harness.mjs';
+import { test, useHarness } from './harness.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 // The service may send a catalogue key as its failure message; the toast shows that key's text.
 async function failureToast(locale, msg) {

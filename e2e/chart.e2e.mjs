@@ -1,12 +1,8 @@
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
+import { test, until, useHarness } from './harness.mjs';
 import { chartPreview } from '../service/routes/indicatorsData.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const PREVIEW = '/api/indicator/chart-preview';
 const chart = (page) => page.locator('.chart-svg');

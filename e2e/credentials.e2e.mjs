@@ -1,31 +1,16 @@
 // Trading accounts, the notification feed and the notification channels against the stand-in service:
 // what a user sees and what the app sends, secrets included (they go out once and never come back).
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
-import { FAILED_LOADS, FORBIDDEN_TEXTS, HOSTILE, JSON_TYPE, hostileList, wireJson } from './hostile.mjs';
+import { test, until, useHarness } from './harness.mjs';
+import { assertSane, confirmDialog as confirm } from './checks.mjs';
+import { FAILED_LOADS, HOSTILE, JSON_TYPE, hostileList, wireJson } from './hostile.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const dialog = (page) => page.locator('.van-dialog:visible');
 const rows = (page) => page.locator('[data-test="credential-row"]');
 const plain = (text) => text.replace(/[\u2066-\u2069]/g, '');
 const field = (page, name) => page.locator(`[data-test="${name}"] input`);
-
-async function confirm(page) {
-  const button = dialog(page).locator('.van-dialog__confirm');
-  await until(
-    async () => {
-      if (!(await dialog(page).count())) return true;
-      await button.click({ timeout: 1000 }).catch(() => {});
-      return !(await dialog(page).count());
-    },
-    { message: 'the dialog to take the confirmation' },
-  );
-}
 
 async function pick(page, row, option) {
   await page.locator(`[data-test="${row}"]`).click();
@@ -35,20 +20,11 @@ async function pick(page, row, option) {
   await sheet.waitFor({ state: 'hidden' });
 }
 
-async function assertClean(page) {
-  const text = await page.locator('body').innerText();
-  for (const bad of FORBIDDEN_TEXTS) assert.ok(!text.includes(bad), `page shows ${bad}`);
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth + 1);
-  assert.equal(wide, false, 'page wider than the screen');
-  assert.deepEqual(
-    h
-      .errors(page)
-      .filter(
-        (e) => !/Failed to load resource|\[credentials\]|\[notifications\]|\[notification settings\]/.test(e),
-      ),
-    [],
-  );
-}
+const assertClean = (page) =>
+  assertSane(h, page, 'page', {
+    slack: 1,
+    allowed: /Failed to load resource|\[credentials\]|\[notifications\]|\[notification settings\]/,
+  });
 
 test('the list shows the crypto accounts with health, environment and scope, and not the broker', async () => {
   const page = await h.open('/profile/credentials', { token: await h.session() });

@@ -1,38 +1,18 @@
 // Credits end to end: buy a plan in USDT, watch the order reach confirmed and the balance grow; the
 // network sheet's failures; hostile replies of the billing group.
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
-import {
-  FAILED_LOADS,
-  FORBIDDEN_TEXTS,
-  HOSTILE,
-  HTML_PAGE,
-  JSON_TYPE,
-  LONG_WORD,
-  hostileList,
-  wireJson,
-} from './hostile.mjs';
+import { atPath, test, until, useHarness } from './harness.mjs';
+import { assertSane as checkSane } from './checks.mjs';
+import { FAILED_LOADS, HOSTILE, HTML_PAGE, JSON_TYPE, LONG_WORD, hostileList, wireJson } from './hostile.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const CREATE = '/api/billing/usdt/create';
 const CHAINS = '/api/billing/usdt/chains';
 const PLANS = '/api/billing/plans';
 const LOG = '/api/users/my-credits-log';
 
-async function assertSane(page, label) {
-  const text = await page.locator('body').innerText();
-  for (const bad of FORBIDDEN_TEXTS) assert.ok(!text.includes(bad), `${label}: no "${bad}"`);
-  const widths = await page.evaluate(() => ({
-    page: document.documentElement.scrollWidth,
-    screen: window.innerWidth,
-  }));
-  assert.ok(widths.page <= widths.screen, `${label}: ${JSON.stringify(widths)}`);
-}
+const assertSane = (page, label) => checkSane(h, page, label, { errors: false });
 
 async function openCredits(options = {}) {
   const page = await h.open('/profile/credits', { token: await h.session(), ...options });
@@ -251,9 +231,9 @@ test('the back arrow returns to the profile, also when the screen was opened by 
   await page.locator('.wallet').click();
   await page.locator('[data-test="plan-card"]').first().waitFor();
   await page.locator('.van-nav-bar__left').click();
-  await page.waitForURL((url) => url.pathname === '/profile');
+  await page.waitForURL(atPath('/profile'));
 
   const direct = await openCredits();
   await direct.locator('.van-nav-bar__left').click();
-  await direct.waitForURL((url) => url.pathname === '/profile');
+  await direct.waitForURL(atPath('/profile'));
 });

@@ -1,14 +1,11 @@
 // Browser-test harness: the stand-in service in test mode on a free port, headless Chromium through
 // playwright-core, and phone-sized pages whose local storage is seeded before the app loads.
 //
-//   const h = createHarness();
-//   before(() => h.start());
-//   after(() => h.stop());
-//   beforeEach(() => h.reset());
+//   const h = useHarness();   // createHarness() with the file's start, stop and per-test reset hooks
 //   test('...', async () => {
 //     const page = await h.open('/ai', { token: await h.session() });
 //   });
-import { test as nodeTest } from 'node:test';
+import { after, before, beforeEach, test as nodeTest } from 'node:test';
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -49,6 +46,9 @@ export function findChromium() {
 }
 
 const { defaultBrowserType: _unused, ...phone } = devices['iPhone 13'];
+
+/** For waitForURL: the page is at `path` (any query). */
+export const atPath = (path) => (url) => url.pathname === path;
 
 /** Polls `check` until it returns something truthy, and returns that. */
 export async function until(check, { timeout = STEP_TIMEOUT_MS, interval = 50, message = 'condition' } = {}) {
@@ -229,5 +229,14 @@ export function createHarness() {
       return file;
     },
   };
+  return harness;
+}
+
+/** A harness for one test file: started before its first test, reset before each, stopped after the last. */
+export function useHarness() {
+  const harness = createHarness();
+  before(() => harness.start());
+  after(() => harness.stop());
+  beforeEach(() => harness.reset());
   return harness;
 }

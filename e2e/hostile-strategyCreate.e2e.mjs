@@ -1,14 +1,11 @@
 // Strategy creation against a hostile or broken service: malformed sources, manifests, accounts, settings and
 // stored strategies, failed loads, long and right-to-left words.
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test } from './harness.mjs';
-import { FAILED_LOADS, FORBIDDEN_TEXTS, JSON_TYPE, LONG_WORD, RTL_NAME, wireJson } from './hostile.mjs';
+import { atPath, test, useHarness } from './harness.mjs';
+import { assertSane as checkSane } from './checks.mjs';
+import { FAILED_LOADS, JSON_TYPE, LONG_WORD, RTL_NAME, wireJson } from './hostile.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const reply = (data) => ({
   status: 200,
@@ -16,17 +13,7 @@ const reply = (data) => ({
   body: wireJson({ code: 1, msg: 'ok', data }),
 });
 
-async function assertSane(page, label) {
-  const text = await page.locator('body').innerText();
-  for (const bad of [...FORBIDDEN_TEXTS, '∞'])
-    assert.equal(text.includes(bad), false, `${label}: shows "${bad}"`);
-  const widths = await page.evaluate(() => ({
-    page: document.documentElement.scrollWidth,
-    screen: window.innerWidth,
-  }));
-  assert.ok(widths.page <= widths.screen, `${label}: ${JSON.stringify(widths)}`);
-  assert.deepEqual(h.errors(page), [], `${label}: no uncaught errors`);
-}
+const assertSane = (page, label) => checkSane(h, page, label, { also: ['∞'] });
 
 test('the picker shows malformed sources with their fallbacks, and drops what it cannot run', async () => {
   await h.queue({
@@ -50,7 +37,7 @@ test('the picker shows malformed sources with their fallbacks, and drops what it
   await assertSane(page, 'picker');
   // the long fallback name goes to the form as its query, and the form stays on screen
   await page.locator('.source-card[data-source-id="12"]').click();
-  await page.waitForURL((u) => u.pathname === '/trading/create/configure');
+  await page.waitForURL(atPath('/trading/create/configure'));
   assert.equal(new URL(page.url()).searchParams.get('name'), 'Untitled Strategy');
   await page.locator('.base').waitFor();
 });

@@ -1,13 +1,10 @@
 // The Bots tab against a hostile or broken service: malformed records, failed loads, dot ids, long and
 // right-to-left words, and a double tap on Stop.
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
+import { test, until, useHarness } from './harness.mjs';
+import { assertSane as checkSane } from './checks.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const LONG = 'W'.repeat(10_000);
 const RLO = '\u202E';
@@ -24,22 +21,7 @@ const hostileRecord = (id) =>
   `"params":{"${LONG}":"${LONG}","nested":{"a":1e400}}},"exchange_config":{"credential_name":{"n":1}},` +
   `"source_name":["x"],"updated_at":{"t":1},"initial_capital":1e400,"open_position_count":0}`;
 
-const BAD_TEXT = /\[object Object\]|NaN|undefined|Infinity|∞/;
-
-async function assertSane(page, label) {
-  const text = await page.locator('body').innerText();
-  assert.doesNotMatch(text, BAD_TEXT, `${label}: no raw values`);
-  const widths = await page.evaluate(() => ({
-    page: document.documentElement.scrollWidth,
-    body: document.body.scrollWidth,
-    screen: window.innerWidth,
-  }));
-  assert.ok(
-    widths.page <= widths.screen && widths.body <= widths.screen,
-    `${label}: ${JSON.stringify(widths)}`,
-  );
-  assert.deepEqual(h.errors(page), [], `${label}: no uncaught errors`);
-}
+const assertSane = (page, label) => checkSane(h, page, label, { also: ['∞'] });
 
 const openList = async (options = {}) => h.open('/trading', { token: await h.session(), ...options });
 

@@ -1,16 +1,12 @@
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
+import { atPath, test, until, useHarness } from './harness.mjs';
+import { FAILURE_LINES, assertSane } from './checks.mjs';
 import { FAKE_WIDGET, isWidgetScript } from './fakeWidget.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const DEMO = { username: 'demo', password: 'korvane-demo' };
 const CODE = '123456';
-const atPath = (path) => (url) => url.pathname === path;
 
 // The vendor's widget, faked: a button that hands out a fresh token, like a solved challenge.
 
@@ -259,22 +255,7 @@ test('an unsolicited /login?oauth_token=... is cleaned from the address and igno
 
 // ---- hostile and malformed replies ----
 
-const BAD_TEXTS = ['[object Object]', 'NaN', 'undefined', 'Infinity'];
-
-async function assertClean(page, label) {
-  const shown = await page.evaluate(() => document.body.innerText);
-  for (const bad of BAD_TEXTS) assert.ok(!shown.includes(bad), `${label}: "${bad}" is shown`);
-  assert.ok(
-    await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
-    `${label}: the page is wider than the screen`,
-  );
-  const expected = /^(\[\w+\] .+ failed|Failed to load resource)/;
-  assert.deepEqual(
-    h.errors(page).filter((line) => !expected.test(line)),
-    [],
-    `${label}: no uncaught error`,
-  );
-}
+const assertClean = (page, label) => assertSane(h, page, label, { allowed: FAILURE_LINES });
 
 const storedToken = (page) =>
   page.evaluate(() => localStorage.getItem('token') ?? sessionStorage.getItem('token'));

@@ -1,12 +1,9 @@
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
-import { FAILED_LOADS, FORBIDDEN_TEXTS, HOSTILE, JSON_TYPE, hostileList, wireJson } from './hostile.mjs';
+import { test, until, useHarness } from './harness.mjs';
+import { assertSane } from './checks.mjs';
+import { FAILED_LOADS, HOSTILE, JSON_TYPE, hostileList, wireJson } from './hostile.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const LIST = '/api/community/indicators';
 const names = (page) => page.locator('.market-card .name').allInnerTexts();
@@ -19,17 +16,9 @@ async function openMarket(path = '/market', options = {}) {
   return page;
 }
 
-async function assertNothingBroken(page) {
-  const text = await page.locator('#app').innerText();
-  for (const bad of FORBIDDEN_TEXTS) assert.ok(!text.includes(bad), `page shows "${bad}"`);
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
-  assert.equal(wide, false, 'page is wider than the screen');
-  // the screens' own English failure lines are expected after a failed load
-  assert.deepEqual(
-    h.errors(page).filter((e) => !/^\[Market[^\]]*\] [\w ]+ failed/.test(e)),
-    [],
-  );
-}
+// the screens' own English failure lines are expected after a failed load
+const assertNothingBroken = (page) =>
+  assertSane(h, page, 'page', { root: '#app', allowed: /^\[Market[^\]]*\] [\w ]+ failed/ });
 
 test('the list opens on indicators by score and filters by price, search and sort', async () => {
   const page = await openMarket();

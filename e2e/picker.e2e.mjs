@@ -1,28 +1,16 @@
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
-import {
-  FORBIDDEN_TEXTS,
-  HOSTILE,
-  JSON_TYPE,
-  LONG_WORD,
-  RTL_NAME,
-  hostileList,
-  wireJson,
-} from './hostile.mjs';
+import { test, until, useHarness } from './harness.mjs';
+import { FAILURE_LINES, assertNoMadeUpText, unexpectedErrors } from './checks.mjs';
+import { HOSTILE, JSON_TYPE, LONG_WORD, RTL_NAME, hostileList, wireJson } from './hostile.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const reply = (path, data) =>
   h.queue({ method: 'GET', path, status: 200, contentType: JSON_TYPE, body: wireJson({ code: 1, data }) });
 
 /** No made-up text, nothing beyond the screen's width, no uncaught error. */
 async function assertClean(page, label) {
-  const shown = await page.evaluate(() => document.body.innerText);
-  for (const bad of FORBIDDEN_TEXTS) assert.ok(!shown.includes(bad), `${label}: "${bad}" is shown`);
+  await assertNoMadeUpText(page, label);
   const wide = await page.evaluate(() => {
     const width = window.innerWidth;
     if (document.documentElement.scrollWidth > width) return 'the page';
@@ -35,12 +23,7 @@ async function assertClean(page, label) {
     return '';
   });
   assert.equal(wide, '', `${label}: ${wide} reaches beyond the screen`);
-  const expected = /^(\[\w+\] .+ failed|Failed to load resource)/;
-  assert.deepEqual(
-    h.errors(page).filter((line) => !expected.test(line)),
-    [],
-    `${label}: no uncaught error`,
-  );
+  assert.deepEqual(unexpectedErrors(h, page, FAILURE_LINES), [], `${label}: no uncaught error`);
 }
 
 test('hostile watchlist, hot and search rows show no made-up text and never widen the picker', async () => {

@@ -1,17 +1,13 @@
 // The Profile tab and its language and about screens against the stand-in: who is signed in, the editor,
 // theme and language for the whole app, signing out, the version check; hostile replies.
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
-import { FAILED_LOADS, FORBIDDEN_TEXTS, LONG_WORD, RTL_NAME } from './hostile.mjs';
+import { atPath, test, until, useHarness } from './harness.mjs';
+import { FAILURE_LINES, assertSane } from './checks.mjs';
+import { FAILED_LOADS, LONG_WORD, RTL_NAME } from './hostile.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const REFERRALS = { list: [], total: 3, referral_bonus: 50, register_bonus: 20, referral_code: 'DEMO42' };
-const atPath = (path) => (url) => url.pathname === path;
 
 /** The invite figures come from the referral stand-in; a fixed reply keeps these tests to the profile. */
 const queueReferrals = (times = 5) =>
@@ -34,15 +30,8 @@ async function confirmDialog(page) {
   await dialog.getByRole('button', { name: 'Confirm' }).click();
 }
 
-async function assertCleanPage(page) {
-  const text = await page.locator('body').innerText();
-  for (const bad of FORBIDDEN_TEXTS) assert.ok(!text.includes(bad), `page shows "${bad}"`);
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth + 1);
-  assert.equal(wide, false, 'the page is wider than the screen');
-  // the screen's own failure lines and the browser's failed-load lines are expected; nothing else
-  const unexpected = h.errors(page).filter((e) => !/^\[\w+\] .* failed|^Failed to load resource/.test(e));
-  assert.deepEqual(unexpected, []);
-}
+// the screen's own failure lines and the browser's failed-load lines are expected; nothing else
+const assertCleanPage = (page) => assertSane(h, page, 'page', { slack: 1, allowed: FAILURE_LINES });
 
 test('the profile shows the demo user, balance and invites, and its rows lead to their screens', async () => {
   const page = await openProfile();

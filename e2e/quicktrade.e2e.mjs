@@ -1,22 +1,11 @@
 // Quick trade from the Chart tab against the stand-in's demo exchange accounts: live orders and closes,
 // each asked first and sent once, and what the panel says when an order's fate is unknown.
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
-import {
-  FORBIDDEN_TEXTS,
-  HOSTILE,
-  JSON_TYPE,
-  LONG_WORD,
-  RTL_NAME,
-  hostileList,
-  wireJson,
-} from './hostile.mjs';
+import { test, until, useHarness } from './harness.mjs';
+import { assertSane, confirmDialog as confirm } from './checks.mjs';
+import { HOSTILE, JSON_TYPE, LONG_WORD, RTL_NAME, hostileList, wireJson } from './hostile.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const ORDER = '/api/quick-trade/place-order';
 const CLOSE = '/api/quick-trade/close-position';
@@ -31,19 +20,6 @@ async function openQuickTrade(options = {}) {
     message: 'the first account to be chosen',
   });
   return page;
-}
-
-/** Confirms the open dialog: taps until it takes the tap (its buttons wait until it is fully shown). */
-async function confirm(page) {
-  const button = dialog(page).locator('.van-dialog__confirm');
-  await until(
-    async () => {
-      if (!(await dialog(page).count())) return true;
-      await button.click({ timeout: 1000 }).catch(() => {});
-      return !(await dialog(page).count());
-    },
-    { message: 'the dialog to take the confirmation' },
-  );
 }
 
 async function typeAmount(page, amount) {
@@ -274,12 +250,7 @@ test('hostile replies: fallbacks instead of raw values, nothing wider than the s
   await until(async () => (await byTest(page, 'account-row').innerText()).includes('okx · OKX'), {
     message: 'the account named by its exchange',
   });
-  const sane = async (label) => {
-    const text = await page.locator('body').innerText();
-    for (const bad of FORBIDDEN_TEXTS) assert.ok(!text.includes(bad), `${label}: shows "${bad}"`);
-    const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
-    assert.ok(widths[0] <= widths[1], `${label}: page ${widths[0]} wider than ${widths[1]}`);
-  };
+  const sane = (label) => assertSane(h, page, label, { errors: false });
   await sane('order tab');
   assert.match(await page.locator('.qt-figures').innerText(), /--/);
 

@@ -1,11 +1,7 @@
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
+import { atPath, test, until, useHarness } from './harness.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const EXPIRED = 'Your session has expired. Please sign in again.';
 
@@ -50,7 +46,7 @@ test('an HTTP 401 ends the session: sign-in with the full path as redirect, toke
 
 test('a sign-in reply whose token is an object leaves the app signed out: no bearer is ever sent', async () => {
   const page = await h.open('/ai');
-  await page.waitForURL((url) => url.pathname === '/login');
+  await page.waitForURL(atPath('/login'));
   await h.queue({
     method: 'POST',
     path: '/api/auth/login',
@@ -64,7 +60,7 @@ test('a sign-in reply whose token is an object leaves the app signed out: no bea
 
   // the guard still sends every screen to sign-in, and nothing went out with a made-up token
   await page.goto(h.url + '/trading');
-  await page.waitForURL((url) => url.pathname === '/login');
+  await page.waitForURL(atPath('/login'));
   assert.equal(new URL(page.url()).searchParams.get('redirect'), '/trading');
   assert.equal(
     await page.evaluate(() => localStorage.getItem('token') ?? sessionStorage.getItem('token')),

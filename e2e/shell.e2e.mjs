@@ -1,14 +1,9 @@
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
+import { atPath, test, until, useHarness } from './harness.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const tabBar = (page) => page.getByRole('navigation', { name: 'Primary navigation' });
-const atPath = (path) => (url) => url.pathname === path;
 
 test('a visitor without a session is sent to sign-in, keeping the address asked for', async () => {
   const page = await h.open('/trading/strategy/7?tab=logs');

@@ -1,11 +1,7 @@
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
+import { atPath, test, until, useHarness } from './harness.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const card = (page, id) => page.locator(`.strategy-card[data-strategy-id="${id}"]`);
 const sourceCard = (page, name) => page.getByRole('button', { name: new RegExp(name) });
@@ -30,9 +26,9 @@ test('New → a script source → live on an account with leverage → saved and
   const page = await h.open('/trading', { token: await h.session() });
   await card(page, 101).waitFor();
   await page.getByRole('button', { name: 'Add Strategy' }).click();
-  await page.waitForURL((u) => u.pathname === '/trading/create');
+  await page.waitForURL(atPath('/trading/create'));
   await sourceCard(page, 'Trend Rider').click();
-  await page.waitForURL((u) => u.pathname === '/trading/create/configure');
+  await page.waitForURL(atPath('/trading/create/configure'));
   assert.equal(new URL(page.url()).searchParams.get('source_id'), '11');
   assert.equal(new URL(page.url()).searchParams.get('name'), 'Trend Rider');
 
@@ -59,7 +55,7 @@ test('New → a script source → live on an account with leverage → saved and
 
   await submit(page).click();
   assert.equal(await h.toast(page, 'Strategy created'), 'Strategy created');
-  await page.waitForURL((u) => u.pathname === '/trading');
+  await page.waitForURL(atPath('/trading'));
   const [sent] = await h.waitForRequests({ method: 'POST', path: '/api/strategies' });
   assert.deepEqual(sent.body, {
     sourceId: 11,
@@ -97,7 +93,7 @@ test('edit from the detail: the stored values load, the capital changes, the det
   const page = await h.open('/trading/strategy/102', { token: await h.session(), theme: 'light' });
   await page.locator('.summary').waitFor();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await page.waitForURL((u) => u.pathname === '/trading/create/configure');
+  await page.waitForURL(atPath('/trading/create/configure'));
   assert.equal(new URL(page.url()).searchParams.get('edit'), '102');
   await page.locator('.base').waitFor();
   assert.match(await page.locator('.source-card').innerText(), /Editing an existing strategy/);
@@ -110,7 +106,7 @@ test('edit from the detail: the stored values load, the capital changes, the det
 
   await submit(page, 'Update strategy').click();
   assert.equal(await h.toast(page, 'Strategy updated'), 'Strategy updated');
-  await page.waitForURL((u) => u.pathname === '/trading');
+  await page.waitForURL(atPath('/trading'));
   const [sent] = await h.waitForRequests({ method: 'PUT', path: '/api/strategies/102' });
   assert.equal(sent.body.initialCapital, 4200);
   assert.deepEqual(sent.body.params, { period: 20, bands: [1.5, 2] });
@@ -126,7 +122,7 @@ test("Edit in the list's More sheet opens the form on that strategy", async () =
   const page = await h.open('/trading', { token: await h.session() });
   await card(page, 102).getByRole('button', { name: 'More' }).click();
   await page.locator('.van-action-sheet__item:visible', { hasText: 'Edit' }).click();
-  await page.waitForURL((u) => u.pathname === '/trading/create/configure');
+  await page.waitForURL(atPath('/trading/create/configure'));
   assert.equal(new URL(page.url()).searchParams.get('edit'), '102');
   await submit(page, 'Update strategy').waitFor();
 });
@@ -141,7 +137,7 @@ test('a double tap on submit creates one strategy', async () => {
   const page = await openForm('source_id=12&name=Mean%20Reversion%20Bands');
   await submit(page).dblclick();
   assert.equal(await h.toast(page, 'Strategy created'), 'Strategy created');
-  await page.waitForURL((u) => u.pathname === '/trading');
+  await page.waitForURL(atPath('/trading'));
   assert.equal((await h.requests({ method: 'POST', path: '/api/strategies' })).length, 1);
 });
 
@@ -186,7 +182,7 @@ test('the picker filters, searches and lists the recent source first', async () 
   await h.screenshot(page, 'bot-create-dark');
 
   await sourceCard(page, 'Grid Robot v2').click();
-  await page.waitForURL((u) => u.pathname === '/trading/create/configure');
+  await page.waitForURL(atPath('/trading/create/configure'));
   assert.equal(await page.evaluate(() => localStorage.getItem('recent_strategy_sources')), '[13,14]');
   await page.locator('[data-card="equity-risk"]').waitFor();
   assert.match(await page.locator('[data-card="equity-risk"]').innerText(), /30%[\s\S]*12%[\s\S]*Arm at 8%/);

@@ -1,11 +1,7 @@
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHarness, test, until } from './harness.mjs';
+import { atPath, test, until, useHarness } from './harness.mjs';
 
-const h = createHarness();
-before(() => h.start());
-after(() => h.stop());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const card = (page, id) => page.locator(`.strategy-card[data-strategy-id="${id}"]`);
 const dialog = (page) => page.locator('.van-dialog:visible');
@@ -86,7 +82,7 @@ test('stopping asks and sends close_positions as chosen', async () => {
 test('the detail shows positions, trades and logs', async () => {
   const page = await openList({ theme: 'light' });
   await card(page, 101).getByRole('button', { name: 'Details' }).click();
-  await page.waitForURL((u) => u.pathname === '/trading/strategy/101');
+  await page.waitForURL(atPath('/trading/strategy/101'));
   await page.locator('.summary').waitFor();
   assert.equal(await page.locator('.van-nav-bar__title').innerText(), 'BTC Trend Rider');
   assert.equal(await page.locator('[data-attention="none"]').innerText(), 'Nothing needs attention');
@@ -165,7 +161,7 @@ test('deleting a stopped strategy from its detail goes back to the list', async 
   );
   await confirmDialog(page);
   assert.equal(await h.toast(page, 'Strategy deleted'), 'Strategy deleted');
-  await page.waitForURL((u) => u.pathname === '/trading');
+  await page.waitForURL(atPath('/trading'));
   await h.waitForRequests({ method: 'DELETE', path: '/api/strategies/102' });
   // the kept-alive list shows its state until the next pull to refresh
   assert.equal(await card(page, 102).count(), 1);
