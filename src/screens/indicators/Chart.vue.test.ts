@@ -303,8 +303,8 @@ describe('the live region', () => {
 
 describe('gestures, once a frame', () => {
   let frames: Array<(time: number) => void>;
-  const runFrames = () => {
-    for (let guard = 0; frames.length && guard < 20; guard += 1) frames.splice(0).forEach((fn) => fn(0));
+  const runFrames = (count = 3) => {
+    for (let i = 0; i < count; i += 1) frames.splice(0).forEach((fn) => fn(0));
   };
   // closes that differ, so the inspector tells which candle ends the window
   const rising = (): ChartPreview => ({

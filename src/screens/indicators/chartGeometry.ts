@@ -241,13 +241,21 @@ export function priceTicks(range: Range): AxisLabel[] {
   }));
 }
 
+// a candle's time label does not change while the window moves over it
+const timeLabels = new WeakMap<ChartCandle, string>();
+function timeLabel(c: ChartCandle): string {
+  let text = timeLabels.get(c);
+  if (text === undefined) timeLabels.set(c, (text = formatAxisTime(candleTime(c))));
+  return text;
+}
+
 export function timeTicks(candles: readonly ChartCandle[]): AxisLabel[] {
   const n = candles.length;
   if (n === 0) return [];
   const at = (i: number, x: number, anchor: AxisLabel['anchor']): AxisLabel => ({
     x,
     y: 307,
-    text: formatAxisTime(candleTime(candles[i])),
+    text: timeLabel(candles[i]),
     anchor,
   });
   return [

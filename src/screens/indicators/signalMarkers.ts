@@ -100,6 +100,28 @@ export interface SignalMarker {
   color: string;
 }
 
+interface SeriesReading {
+  side: SignalSide;
+  active(index: number): boolean;
+  label(index: number): string;
+}
+
+// A series' side, and each candle's activity and label, read once per reply rather than on every window move.
+const readings = new WeakMap<SignalSeries, SeriesReading>();
+function seriesReading(s: SignalSeries): SeriesReading {
+  let read = readings.get(s);
+  if (read) return read;
+  const active: (boolean | undefined)[] = [];
+  const labels: (string | undefined)[] = [];
+  read = {
+    side: signalSide(s),
+    active: (i) => (active[i] ??= markerActive(s.data[i])),
+    label: (i) => (labels[i] ??= signalLabel(s, s.textData[i])),
+  };
+  readings.set(s, read);
+  return read;
+}
+
 /** The groups of signals in the window: dense series mark only the first candle of each active run. */
 export function signalGroups(
   series: readonly SignalSeries[],
@@ -109,10 +131,16 @@ export function signalGroups(
   const n = candles.length;
   const groups = new Map<string, SignalGroup>();
   for (const s of series) {
+    const read = seriesReading(s);
     const active: boolean[] = [];
-    for (let i = 0; i < n; i += 1) active.push(markerActive(s.data[start + i]));
-    const dense = active.filter(Boolean).length > 0.18 * n;
-    const side = signalSide(s);
+    let count = 0;
+    for (let i = 0; i < n; i += 1) {
+      const on = read.active(start + i);
+      active.push(on);
+      if (on) count += 1;
+    }
+    const dense = count > 0.18 * n;
+    const side = read.side;
     for (let i = 0; i < n; i += 1) {
       if (!active[i] || (dense && i > 0 && active[i - 1])) continue;
       const absoluteIndex = start + i;
@@ -125,7 +153,7 @@ export function signalGroups(
         group = { key, absoluteIndex, index: i, side, labels: [], prices: [], colors: [] };
         groups.set(key, group);
       }
-      const label = signalLabel(s, s.textData[absoluteIndex]);
+      const label = read.label(absoluteIndex);
       if (!group.labels.includes(label)) group.labels.push(label);
       if (Number.isFinite(price)) group.prices.push(price);
       group.colors.push(s.color);

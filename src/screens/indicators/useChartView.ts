@@ -118,13 +118,16 @@ export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
     if (drag.moved) selectedCandleIndex.value = null;
   }
 
-  // the first move after a frame applies at once; later ones wait for the next frame and only the last counts
+  // The first move of a drag applies at once; from then on a frame applies the newest position, once, so the
+  // window, the readouts and the drawing change once a frame and no input handler leaves the page to re-lay.
   const moveFrame = perFrame(() => {
     const drag = dragState;
-    if (drag?.pendingX == null) return;
-    const x = drag.pendingX;
-    drag.pendingX = null;
-    applyMove(drag, x);
+    if (!drag) return;
+    if (drag.pendingX !== null) {
+      const x = drag.pendingX;
+      drag.pendingX = null;
+      applyMove(drag, x);
+    }
     moveFrame.request();
   });
 
