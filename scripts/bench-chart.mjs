@@ -2,7 +2,9 @@
 // 4× by the browser's own throttling, over a heavy reply (240 candles, four lines, dense signal series).
 // At 56 and at 120 visible candles it runs a drag of 100 pointer moves, a zoom sweep and a wheel burst, and
 // prints per gesture the median and 95th-percentile main-thread time per frame, the long tasks over 50 ms
-// and the chart's SVG node count. CPU_SLOWDOWN=1 runs it unthrottled for comparison.
+// and the chart's SVG node count, with the gesture's main-thread time in all (frames with next to nothing in
+// them lower the median; the total does not depend on how work falls into frames). CPU_SLOWDOWN=1 runs it
+// unthrottled for comparison.
 // Run after `npm run build`: `node scripts/bench-chart.mjs` (prints figures; it is not a test).
 import { readFile, rm } from 'node:fs/promises';
 import { createHarness } from '../e2e/harness.mjs';
@@ -130,6 +132,8 @@ function analyse(traceEvents, windows) {
     const long = inside.filter((t) => (t.dur ?? 0) > 50_000).map((t) => t.dur);
     return {
       label,
+      // all main-thread work in the gesture, however it falls into frames
+      busy: inside.reduce((sum, t) => sum + (t.dur ?? 0), 0),
       frames: sorted.length,
       median: percentile(sorted, 50),
       p95: percentile(sorted, 95),
@@ -210,7 +214,7 @@ async function main() {
     console.log('main-thread time per frame while the gesture runs:');
     for (const r of analyse(traceEvents, windows)) {
       console.log(
-        `  ${r.label.padEnd(36)} median ${ms(r.median).padStart(9)}   p95 ${ms(r.p95).padStart(9)}   (${r.frames} frames)   long tasks > 50 ms: ${r.long.length ? r.long.map(ms).join(', ') : 'none'}`,
+        `  ${r.label.padEnd(36)} median ${ms(r.median).padStart(9)}   p95 ${ms(r.p95).padStart(9)}   (${r.frames} frames, ${ms(r.busy)} in all)   long tasks > 50 ms: ${r.long.length ? r.long.map(ms).join(', ') : 'none'}`,
       );
     }
     if (h.errors(page).length) console.log('page errors:', h.errors(page));
