@@ -41,7 +41,7 @@ test('change password: the code is sent to the address on file, checks come firs
   );
 
   await page.getByRole('button', { name: 'Send code' }).click();
-  assert.equal(await h.toast(page, 'Verification code sent'), 'Verification code sent');
+  await h.expectToast(page, 'Verification code sent');
   const resend = page.locator('[data-test=send-code]');
   await until(async () => /^Resend \(\d+s\)$/.test(await resend.innerText()), { message: 'the cooldown' });
   assert.equal(await resend.isDisabled(), true);
@@ -52,13 +52,13 @@ test('change password: the code is sent to the address on file, checks come firs
   await page.getByLabel('New password', { exact: true }).fill('NewPass123');
   await page.getByLabel('Confirm password').fill('NewPass124');
   await page.getByRole('button', { name: 'Update Password' }).click();
-  assert.equal(await h.toast(page, 'Passwords do not match'), 'Passwords do not match');
+  await h.expectToast(page, 'Passwords do not match');
   assert.equal((await h.requests({ method: 'POST', path: '/api/auth/change-password' })).length, 0);
   await h.screenshot(page, 'account-security');
 
   await page.getByLabel('Confirm password').fill('NewPass123');
   await page.getByRole('button', { name: 'Update Password' }).click();
-  assert.equal(await h.toast(page, 'Password updated'), 'Password updated');
+  await h.expectToast(page, 'Password updated');
   const [changed] = await h.requests({ method: 'POST', path: '/api/auth/change-password' });
   assert.deepEqual(changed.body, { code: '123456', new_password: 'NewPass123' });
   await until(async () => new URL(page.url()).pathname === '/ai', { message: 'the return' });
@@ -129,7 +129,7 @@ test('two-step: set up with a code from the shown key, recovery codes held again
   const sheet = page.getByRole('dialog', { name: 'Disable Two-Step Verification' });
   await sheet.getByRole('textbox', { name: 'Enter code or recovery code' }).fill(`  ${codes[1]}  `);
   await sheet.getByRole('button', { name: 'Disable Two-Step Verification' }).click();
-  assert.equal(await h.toast(page, 'Two-step verification disabled'), 'Two-step verification disabled');
+  await h.expectToast(page, 'Two-step verification disabled');
   const [disabled] = await h.requests({ method: 'POST', path: '/api/users/mfa/disable' });
   assert.deepEqual(disabled.body, { code: codes[1] });
   await until(async () => (await state.innerText()) === 'Disabled');
@@ -247,14 +247,14 @@ test('referral: figures, the first 20 invitees under the full total, and the inv
     .context()
     .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
   await page.getByRole('button', { name: 'Copy link' }).click();
-  assert.equal(await h.toast(page, 'Referral link copied'), 'Referral link copied');
+  await h.expectToast(page, 'Referral link copied');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.url}/login?ref=KV1001DEM`);
 
   await page.evaluate(() => {
     navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
   });
   await page.getByRole('button', { name: 'Copy link' }).click();
-  assert.equal(await h.toast(page, 'Copy failed'), 'Copy failed');
+  await h.expectToast(page, 'Copy failed');
   await assertSane(page, 'referral');
 });
 

@@ -185,7 +185,7 @@ test('the session drawer lists, loads and deletes sessions', async () => {
     .getByText('Delete this chat history? Related images will be removed too.')
     .waitFor();
   await page.locator('.van-dialog__confirm').click();
-  assert.equal(await h.toast(page, 'Deleted'), 'Deleted');
+  await h.expectToast(page, 'Deleted');
   await until(async () => (await rows.count()) === 1, { message: 'the row to leave' });
   const [deleted] = await h.requests({ method: 'DELETE', path: '/api/ai/chat/sessions/3002' });
   assert.ok(deleted);
@@ -238,7 +238,7 @@ test('a code block shows its language word as written; Copy reports what reached
   assert.equal(await block.locator('.code-block__lang').innerText(), 'SQL');
 
   await block.getByRole('button', { name: 'Copy' }).click();
-  assert.equal(await h.toast(page, 'Copied'), 'Copied');
+  await h.expectToast(page, 'Copied');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'SELECT close FROM candles;');
 
   // a refused clipboard write is reported as a failure, never as "Copied"
@@ -247,7 +247,7 @@ test('a code block shows its language word as written; Copy reports what reached
   });
   await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
   await assistant(page).locator('.tools__copy').click();
-  assert.equal(await h.toast(page, 'Copy failed'), 'Copy failed');
+  await h.expectToast(page, 'Copy failed');
 });
 
 test('a refused stream falls back once to the plain request', async () => {
@@ -326,9 +326,9 @@ test('a sheet whose code cannot be fetched shows an error toast; the next tap op
   await page.getByText('Your personal AI automated trading system').waitFor();
 
   await page.getByTestId('context-chip').click();
-  assert.equal(await h.toast(page, 'Network error'), 'Network error');
+  await h.expectToast(page, 'Network error');
   await openHistory(page);
-  assert.equal(await h.toast(page, 'Network error'), 'Network error');
+  await h.expectToast(page, 'Network error');
   assert.equal(await page.locator('.symbol-picker, .drawer').count(), 0);
 
   offline = false;
@@ -453,7 +453,7 @@ test('hostile error events and plain replies show the failure text, never an obj
     { event: 'error', data: { msg: { text: 'x' }, message: ['y'] } },
   ]);
   await ask(page, 'Error please');
-  assert.equal(await h.toast(page, 'Generation failed'), 'Generation failed');
+  await h.expectToast(page, 'Generation failed');
   assert.equal(await assistant(page).locator('.md').innerText(), 'Generation failed');
 
   // a refused stream, then a plain reply whose texts are objects and whose answer is text

@@ -170,7 +170,7 @@ test('the analysis screen runs an analysis with progress and a live price', asyn
   await h.screenshot(page, 'analysis-screen-result-indicators-dark');
 
   await page.getByRole('button', { name: 'Helpful' }).click();
-  assert.equal(await h.toast(page, 'Thanks for your feedback!'), 'Thanks for your feedback!');
+  await h.expectToast(page, 'Thanks for your feedback!');
   const [feedback] = await h.requests({ method: 'POST', path: '/api/fast-analysis/feedback' });
   assert.equal(feedback.body.feedback, 'helpful');
   assert.ok(feedback.body.memory_id);
@@ -192,7 +192,7 @@ test('the analysis screen in the light theme, with a picked symbol and a failed 
     body: { code: 1, msg: 'success', data: { code: 0, msg: 'Symbol not supported' } },
   });
   await page.getByRole('button', { name: 'Analyze' }).click();
-  assert.equal(await h.toast(page, 'Symbol not supported'), 'Symbol not supported');
+  await h.expectToast(page, 'Symbol not supported');
   await page.locator('[data-test="decision"]').waitFor();
   assert.equal((await page.locator('[data-test="decision"]').innerText()).trim(), 'BUY', 'the result stays');
 });
@@ -235,10 +235,7 @@ test('the history pages, opens and deletes', async () => {
   const processing = page.locator('[data-test="history-row"]').nth(3);
   assert.ok(await processing.getByRole('button', { name: 'View result' }).isDisabled());
   await processing.locator('.item__summary, .item__bottom').first().click();
-  assert.equal(
-    await h.toast(page, 'This task is still processing, please check back later'),
-    'This task is still processing, please check back later',
-  );
+  await h.expectToast(page, 'This task is still processing, please check back later');
 
   // delete the second row
   const second = page.locator('[data-test="history-row"]').nth(1);
@@ -247,7 +244,7 @@ test('the history pages, opens and deletes', async () => {
   await page.locator('.van-dialog').getByRole('button', { name: 'Delete' }).waitFor();
   await page.waitForTimeout(400);
   await page.locator('.van-dialog').getByRole('button', { name: 'Delete' }).click();
-  assert.equal(await h.toast(page, 'Success'), 'Success');
+  await h.expectToast(page, 'Success');
   assert.equal(await page.locator('[data-test="history-row"]').count(), 25);
   const [deleted] = await h.requests({ method: 'DELETE' });
   assert.equal(deleted.path, '/api/fast-analysis/history/4999');

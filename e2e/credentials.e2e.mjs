@@ -57,7 +57,7 @@ test('an OKX key with a passphrase is tested, saved once and listed; no secret c
 
   // validation order: the name first
   await page.getByRole('button', { name: 'Test connection' }).click();
-  assert.equal(await h.toast(page, 'Please enter a name'), 'Please enter a name');
+  await h.expectToast(page, 'Please enter a name');
 
   await field(page, 'name').fill('  OKX swing  ');
   await pick(page, 'exchange', 'OKX');
@@ -71,10 +71,7 @@ test('an OKX key with a passphrase is tested, saved once and listed; no secret c
   }
   assert.equal(await field(page, 'secret_key').getAttribute('type'), 'password');
   await page.getByRole('button', { name: 'Test connection' }).click();
-  assert.equal(
-    await h.toast(page, 'This exchange requires a Passphrase'),
-    'This exchange requires a Passphrase',
-  );
+  await h.expectToast(page, 'This exchange requires a Passphrase');
   const pass = field(page, 'passphrase');
   assert.equal(await pass.getAttribute('type'), 'password');
   assert.equal(await pass.getAttribute('autocorrect'), 'off');
@@ -86,7 +83,7 @@ test('an OKX key with a passphrase is tested, saved once and listed; no secret c
   assert.match(await h.toast(page, 'OKX: Incorrect passphrase for this API key'), /Incorrect passphrase/);
   await pass.fill('Tr4de-Pass');
   await page.getByRole('button', { name: 'Test connection' }).click();
-  assert.equal(await h.toast(page, 'Account connection test passed'), 'Account connection test passed');
+  await h.expectToast(page, 'Account connection test passed');
   const [sent] = (await h.requests({ method: 'POST', path: '/api/credentials/test' })).slice(-1);
   assert.deepEqual(sent.body, {
     name: 'OKX swing',
@@ -164,10 +161,10 @@ test('an account is renamed and deleted after a confirmation', async () => {
   assert.equal(await input.inputValue(), 'Binance spot');
   await input.fill('   ');
   await sheet.getByRole('button', { name: 'Save' }).click();
-  assert.equal(await h.toast(page, 'Please enter a name'), 'Please enter a name');
+  await h.expectToast(page, 'Please enter a name');
   await input.fill('Binance core');
   await sheet.getByRole('button', { name: 'Save' }).click();
-  assert.equal(await h.toast(page, 'Account name updated'), 'Account name updated');
+  await h.expectToast(page, 'Account name updated');
   await until(async () => (await rows(page).nth(1).innerText()).includes('Binance core'), {
     message: 'the new name',
   });
@@ -335,7 +332,7 @@ test('channel settings load, save whole as typed, and refuse a plain http webhoo
   await page.locator('[data-test="discord_webhook"] input').fill('https://discord.com/api/webhooks/1/abc');
   await page.locator('[data-test="email"] input').fill('  me@korvane.test ');
   await page.getByRole('button', { name: 'Save Settings' }).dblclick();
-  assert.equal(await h.toast(page, 'Settings saved'), 'Settings saved');
+  await h.expectToast(page, 'Settings saved');
   const puts = await h.requests({ method: 'PUT', path: SETTINGS });
   assert.equal(puts.length, 1);
   assert.deepEqual(puts[0].body, {
@@ -349,7 +346,7 @@ test('channel settings load, save whole as typed, and refuse a plain http webhoo
     webhook_token: 'demo-webhook-token',
   });
   await page.getByRole('button', { name: 'Send Test Notification' }).click();
-  assert.equal(await h.toast(page, 'Test message sent'), 'Test message sent');
+  await h.expectToast(page, 'Test message sent');
   await h.screenshot(page, 'notification-settings-dark');
   await assertClean(page);
 });

@@ -73,7 +73,7 @@ for (const theme of ['dark', 'light']) {
       timeout: 8000,
       message: 'confirmed',
     });
-    assert.equal(await h.toast(page, 'Credits have been delivered'), 'Credits have been delivered');
+    await h.expectToast(page, 'Credits have been delivered');
     await until(async () => (await balance(page)) === '2,280', { message: 'the new balance' });
     assert.match(
       await page.locator('[data-test="credits-vip"]').innerText(),
@@ -108,12 +108,9 @@ test('the same plan again resumes the unpaid order; copying the address reports 
       await dialog.waitFor({ state: 'hidden' });
     }
   }
-  assert.equal(
-    await h.toast(page, 'Resuming your previous unpaid order'),
-    'Resuming your previous unpaid order',
-  );
+  await h.expectToast(page, 'Resuming your previous unpaid order');
   await page.getByRole('button', { name: 'Copy amount' }).click();
-  assert.equal(await h.toast(page, 'Copied to clipboard'), 'Copied to clipboard');
+  await h.expectToast(page, 'Copied to clipboard');
   const amount = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(amount, await page.locator('[data-test="pay-amount"] span').innerText());
 });
@@ -143,7 +140,7 @@ test('a refused order toasts and keeps the sheet with the chosen network', async
   await h.queue({ method: 'POST', path: CREATE, body: { code: 0, msg: 'Plan is sold out', data: null } });
   await page.locator('[data-test="plan-card"]').first().click();
   await page.getByRole('button', { name: 'Continue to pay' }).click();
-  assert.equal(await h.toast(page, 'Plan is sold out'), 'Plan is sold out');
+  await h.expectToast(page, 'Plan is sold out');
   const sheet = page.getByRole('dialog', { name: 'Select payment network' });
   assert.ok(await sheet.getByRole('radio', { checked: true }).isVisible());
   assert.equal(await page.getByRole('dialog', { name: 'Scan USDT to pay' }).count(), 0);
@@ -207,7 +204,7 @@ for (const { name, reply } of FAILED_LOADS) {
     await page.locator('[data-test="plan-card"]').first().click();
     await page.getByRole('button', { name: 'Continue to pay' }).click();
     await until(async () => (await h.requests({ method: 'POST', path: CREATE })).length === 1);
-    assert.equal(await h.toast(page, 'Failed to create order'), 'Failed to create order');
+    await h.expectToast(page, 'Failed to create order');
     assert.equal(await page.getByRole('dialog', { name: 'Scan USDT to pay' }).count(), 0);
     assert.ok(await page.getByRole('dialog', { name: 'Select payment network' }).isVisible());
     await assertSane(page, name);

@@ -6,6 +6,7 @@
 //     const page = await h.open('/ai', { token: await h.session() });
 //   });
 import { after, before, beforeEach, test as nodeTest } from 'node:test';
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -209,6 +210,11 @@ export function createHarness() {
         // fall through: the caller's assertion shows what the toast read instead
       }
       return read();
+    },
+
+    /** Waits for a toast reading `expected` and fails when the newest one reads anything else. */
+    async expectToast(page, expected, message) {
+      assert.equal(await harness.toast(page, expected), expected, message);
     },
 
     /** Texts of the toasts shown right now. */

@@ -47,7 +47,7 @@ for (const { name, reply: failed } of FAILED_LOADS) {
     await h.queue({ method: 'GET', path: '/api/strategies/script-sources', ...failed });
     const page = await h.open('/trading/create', { token: await h.session() });
     await page.locator('.load-failed').waitFor();
-    assert.equal(await h.toast(page, 'Could not load your strategies'), 'Could not load your strategies');
+    await h.expectToast(page, 'Could not load your strategies');
     assert.equal(await page.getByText('No strategies available').count(), 0);
     await page.locator('.load-failed').getByRole('button', { name: 'Retry' }).click();
     await page.locator('.source-card').first().waitFor();
@@ -148,7 +148,7 @@ test('a save answered by an HTML page with status 200 is not taken as saved', as
   const page = await h.open('/trading/create/configure?source_id=12', { token: await h.session() });
   await page.locator('.base').waitFor();
   await page.getByRole('button', { name: 'Create Strategy', exact: true }).click();
-  assert.equal(await h.toast(page, 'Failed to create'), 'Failed to create');
+  await h.expectToast(page, 'Failed to create');
   assert.equal(new URL(page.url()).pathname, '/trading/create/configure');
   assert.equal(await page.getByRole('button', { name: 'Create Strategy', exact: true }).isEnabled(), true);
 });

@@ -43,7 +43,7 @@ test('the demo account signs in with its password and returns to the address ask
   await signInWithPassword(page, { username: '  demo ', password: DEMO.password });
   await page.waitForURL(atPath('/trading'));
   assert.equal(h.fullPath(page), '/trading?status=running');
-  assert.equal(await h.toast(page, 'Welcome back'), 'Welcome back');
+  await h.expectToast(page, 'Welcome back');
 
   const [login] = await h.requests({ method: 'POST', path: '/api/auth/login' });
   assert.deepEqual(login.body, DEMO);
@@ -53,7 +53,7 @@ test('the demo account signs in with its password and returns to the address ask
 test('a wrong password shows the service message and keeps what was typed', async () => {
   const page = await h.open('/login');
   await signInWithPassword(page, { username: 'demo', password: 'wrong-one' });
-  assert.equal(await h.toast(page, 'Incorrect username or password'), 'Incorrect username or password');
+  await h.expectToast(page, 'Incorrect username or password');
   assert.equal(new URL(page.url()).pathname, '/login');
   assert.equal(await page.getByPlaceholder('Username or email').inputValue(), 'demo');
 });
@@ -63,10 +63,7 @@ test('code sign-in: the code is sent, the button counts down, the code signs in 
   await page.getByRole('tab', { name: 'Code login' }).click();
   await page.getByPlaceholder('Email address').fill(' Demo＠Korvane。test');
   await page.getByRole('button', { name: 'Send code' }).click();
-  assert.equal(
-    await h.toast(page, 'Verification code sent, check your inbox'),
-    'Verification code sent, check your inbox',
-  );
+  await h.expectToast(page, 'Verification code sent, check your inbox');
   const [sent] = await h.requests({ method: 'POST', path: '/api/auth/send-code' });
   assert.deepEqual(sent.body, { email: 'demo@korvane.test', type: 'login' });
   assert.equal(await page.getByPlaceholder('Email address').inputValue(), 'demo@korvane.test');
@@ -93,10 +90,7 @@ test('registration refuses a taken username, then creates the account and signs 
   await page.getByRole('button', { name: "Don't have an account? Sign up" }).click();
   await page.getByPlaceholder('Email address').fill('neo@korvane.test');
   await page.getByRole('button', { name: 'Send code' }).click();
-  assert.equal(
-    await h.toast(page, 'Verification code sent, check your inbox'),
-    'Verification code sent, check your inbox',
-  );
+  await h.expectToast(page, 'Verification code sent, check your inbox');
   await page.getByPlaceholder('6-digit code').fill(CODE);
   await page.getByPlaceholder('Starts with letter, 3-30 chars').fill('demo');
   await page.getByPlaceholder('8+ chars, upper/lowercase + number').fill('Matrix99');
@@ -104,7 +98,7 @@ test('registration refuses a taken username, then creates the account and signs 
   await agree(page);
   await h.screenshot(page, 'register-dark');
   await page.getByRole('button', { name: 'Create Account' }).click();
-  assert.equal(await h.toast(page, 'Username is already taken'), 'Username is already taken');
+  await h.expectToast(page, 'Username is already taken');
 
   await page.getByPlaceholder('Starts with letter, 3-30 chars').fill('neo_trader');
   await page.getByRole('button', { name: 'Create Account' }).click();
@@ -124,19 +118,13 @@ test('password reset: an expired code is refused, a fresh one resets, the new pa
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await page.getByPlaceholder('Email address').fill('demo@korvane.test');
   await page.getByRole('button', { name: 'Send code' }).click();
-  assert.equal(
-    await h.toast(page, 'Verification code sent, check your inbox'),
-    'Verification code sent, check your inbox',
-  );
+  await h.expectToast(page, 'Verification code sent, check your inbox');
   await page.getByPlaceholder('6-digit code').fill(CODE);
   await page.getByPlaceholder('8+ chars, upper/lowercase + number').fill('Fresh2025');
   await page.getByPlaceholder('Confirm password').fill('Fresh2025');
   await h.state('expireCodes');
   await page.getByRole('button', { name: 'Reset Password' }).click();
-  assert.equal(
-    await h.toast(page, 'Verification code has expired, please request a new one'),
-    'Verification code has expired, please request a new one',
-  );
+  await h.expectToast(page, 'Verification code has expired, please request a new one');
 
   // the button counts down for a minute, so the second mail is asked for directly
   const resend = await fetch(h.url + '/api/auth/send-code', {
@@ -146,10 +134,7 @@ test('password reset: an expired code is refused, a fresh one resets, the new pa
   });
   assert.equal((await resend.json()).code, 1);
   await page.getByRole('button', { name: 'Reset Password' }).click();
-  assert.equal(
-    await h.toast(page, 'Password reset, please login again'),
-    'Password reset, please login again',
-  );
+  await h.expectToast(page, 'Password reset, please login again');
 
   assert.equal(await page.getByPlaceholder('Username or email').inputValue(), 'demo@korvane.test');
   assert.equal(await page.getByPlaceholder('Password').inputValue(), '');
@@ -196,10 +181,7 @@ test('the human-verification panel blocks password sign-in until the widget is s
   const logIn = page.getByRole('button', { name: 'Log In' });
   assert.equal(await logIn.isDisabled(), true);
   await page.getByPlaceholder('Password').press('Enter');
-  assert.equal(
-    await h.toast(page, 'Please complete the security check'),
-    'Please complete the security check',
-  );
+  await h.expectToast(page, 'Please complete the security check');
   assert.equal((await h.requests({ method: 'POST', path: '/api/auth/login' })).length, 0);
   await h.screenshot(page, 'login-turnstile-light');
 
@@ -227,7 +209,7 @@ test('OAuth round trip: the service sends the browser back with a token, which e
 
   await page.waitForURL(atPath('/ai'));
   assert.equal(new URL(page.url()).search, '');
-  assert.equal(await h.toast(page, 'Welcome back'), 'Welcome back');
+  await h.expectToast(page, 'Welcome back');
   const [start] = await h.requests({ method: 'GET', path: '/api/auth/oauth/github' });
   assert.equal(start.query.redirect, `${h.url}/login`);
   const [info] = await h.requests({ method: 'GET', path: '/api/auth/info' });
@@ -237,10 +219,7 @@ test('OAuth round trip: the service sends the browser back with a token, which e
 test('an unsolicited /login?oauth_token=... is cleaned from the address and ignored', async () => {
   const planted = await h.session('planted-token');
   const page = await h.open(`/login?oauth_token=${planted}&redirect=%2Fprofile`);
-  assert.equal(
-    await h.toast(page, 'OAuth session expired, please sign in again.'),
-    'OAuth session expired, please sign in again.',
-  );
+  await h.expectToast(page, 'OAuth session expired, please sign in again.');
   await until(() => !page.url().includes('oauth_token'), { message: 'the address to be cleaned' });
   const left = new URL(page.url());
   assert.equal(left.pathname, '/login');
@@ -275,7 +254,7 @@ test('a token that is no text is a failed sign-in on every path: nothing stored,
     await page.getByPlaceholder('Password').fill('korvane-demo');
     if (!(await page.locator('.agreement .van-checkbox__icon--checked').count())) await agree(page);
     await page.getByRole('button', { name: 'Log In' }).click();
-    assert.equal(await h.toast(page, 'Login failed'), 'Login failed', `token ${JSON.stringify(token)}`);
+    await h.expectToast(page, 'Login failed', `token ${JSON.stringify(token)}`);
     assert.equal(await storedToken(page), null);
     assert.equal(new URL(page.url()).pathname, '/login');
     await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
@@ -287,7 +266,7 @@ test('a token that is no text is a failed sign-in on every path: nothing stored,
   await page.getByPlaceholder('6-digit code').fill(CODE);
   await h.queue({ method: 'POST', path: '/api/auth/login-code', body: { code: 1, data: { token: ['T'] } } });
   await page.getByPlaceholder('6-digit code').press('Enter');
-  assert.equal(await h.toast(page, 'Login failed'), 'Login failed');
+  await h.expectToast(page, 'Login failed');
   await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
   await h.queue({
     method: 'POST',
@@ -314,7 +293,7 @@ test('a token that is no text is a failed sign-in on every path: nothing stored,
     body: { code: 1, msg: { text: 'x' }, data: { token: { t: 1 }, userinfo: ['u'] } },
   });
   await page.getByRole('button', { name: 'Create Account' }).click();
-  assert.equal(await h.toast(page, 'Login failed'), 'Login failed');
+  await h.expectToast(page, 'Login failed');
   assert.equal(await storedToken(page), null);
   await assertClean(page, 'registration');
 
@@ -338,7 +317,7 @@ test('a two-step reply with a list for its token signs nobody in', async () => {
   });
   await popup.getByPlaceholder('Enter 6-digit code or recovery code').fill('246810');
   await popup.getByRole('button', { name: 'Verify' }).click();
-  assert.equal(await h.toast(page, 'Login failed'), 'Login failed');
+  await h.expectToast(page, 'Login failed');
   assert.equal(await storedToken(page), null);
   assert.equal(new URL(page.url()).pathname, '/login');
   await assertClean(page, 'two-step');
@@ -353,7 +332,7 @@ test('hostile sign-in refusals show the failure texts', async () => {
   });
   await signInWithPassword(page);
   // the client's own text for a refusal without a readable message
-  assert.equal(await h.toast(page, 'Request failed'), 'Request failed');
+  await h.expectToast(page, 'Request failed');
   await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
   await h.queue({
     method: 'POST',
@@ -363,7 +342,7 @@ test('hostile sign-in refusals show the failure texts', async () => {
   await page.getByRole('tab', { name: 'Code login' }).click();
   await page.getByPlaceholder('Email address').fill('demo@korvane.test');
   await page.getByRole('button', { name: 'Send code' }).click();
-  assert.equal(await h.toast(page, 'Request failed'), 'Request failed');
+  await h.expectToast(page, 'Request failed');
   assert.equal(await storedToken(page), null);
   await assertClean(page, 'refusals');
   await h.screenshot(page, 'login-hostile-dark');

@@ -204,7 +204,7 @@ test('an item opens from the list by its id; buying it costs credits and opens i
   const start = await credits();
   const message = await buy(page);
   assert.equal(message, 'This will cost 30 credits. The item will be added to your purchases.');
-  assert.equal(await h.toast(page, 'Purchased'), 'Purchased');
+  await h.expectToast(page, 'Purchased');
   await footer(page).getByRole('button', { name: 'View Chart' }).waitFor();
   assert.equal(
     (await h.requests({ method: 'POST', path: '/api/community/indicators/1/purchase' })).length,
@@ -255,7 +255,7 @@ test('an owned copy that was lost is restored by a version update; reviews page 
   );
   await page.waitForTimeout(450);
   await dialog(page).locator('.van-dialog__confirm').click();
-  assert.equal(await h.toast(page, 'Local copy restored'), 'Local copy restored');
+  await h.expectToast(page, 'Local copy restored');
   await until(async () => !(await footer(page).getByRole('button', { name: 'View Chart' }).isDisabled()), {
     message: 'View Chart enabled',
   });
@@ -355,7 +355,7 @@ test('my purchases: an update reports its result; an empty type offers the marke
   await dialog(page).waitFor();
   await page.waitForTimeout(450);
   await dialog(page).locator('.van-dialog__confirm').click();
-  assert.equal(await h.toast(page, 'Version updated'), 'Version updated');
+  await h.expectToast(page, 'Version updated');
   await h.waitForRequests({ method: 'GET', path: '/api/community/my-purchases' }, 2);
 
   await h.queue({

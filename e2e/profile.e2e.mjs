@@ -110,7 +110,7 @@ test('the editor saves a trimmed nickname; a blank one is refused; a failed save
 
   await nickname.fill('   ');
   await editor.getByRole('button', { name: 'Save' }).click();
-  assert.equal(await h.toast(page, 'Enter a nickname'), 'Enter a nickname');
+  await h.expectToast(page, 'Enter a nickname');
   assert.equal((await h.requests({ method: 'PUT', path: '/api/users/profile/update' })).length, 0);
 
   await h.queue({
@@ -120,14 +120,14 @@ test('the editor saves a trimmed nickname; a blank one is refused; a failed save
   });
   await nickname.fill('Night Owl');
   await editor.getByRole('button', { name: 'Save' }).click();
-  assert.equal(await h.toast(page, 'Nickname is taken'), 'Nickname is taken');
+  await h.expectToast(page, 'Nickname is taken');
   assert.equal(await nickname.inputValue(), 'Night Owl');
   await assert.doesNotReject(editor.waitFor());
 
   await nickname.fill('  Night Owl  ');
   await editor.getByPlaceholder('For example America/New_York').fill(' Asia/Tokyo ');
   await editor.getByRole('button', { name: 'Save' }).click();
-  assert.equal(await h.toast(page, 'Profile updated'), 'Profile updated');
+  await h.expectToast(page, 'Profile updated');
   await editor.waitFor({ state: 'hidden' });
   const puts = await h.requests({ method: 'PUT', path: '/api/users/profile/update' });
   assert.deepEqual(puts.at(-1).body, { nickname: 'Night Owl', avatar: '', timezone: 'Asia/Tokyo' });
@@ -154,7 +154,7 @@ test('theme and language switch for the whole app and stay after a restart', asy
   assert.equal(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
   await h.screenshot(page, 'language-light');
   await page.getByRole('radio', { name: '日本語' }).click();
-  assert.equal(await h.toast(page, '成功'), '成功');
+  await h.expectToast(page, '成功');
   assert.equal(await page.getByRole('radio', { name: '日本語' }).getAttribute('aria-checked'), 'true');
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'ja-JP');
   // the tab bar and the kit follow at once
@@ -264,11 +264,11 @@ test('about shows the version, copies the e-mail and offers the announced update
 
   await h.state('securityConfig', { mobile_app_latest_version: '2.0.7' });
   await page.getByRole('button', { name: 'Check for updates' }).click();
-  assert.equal(await h.toast(page, 'You are on the latest version'), 'You are on the latest version');
+  await h.expectToast(page, 'You are on the latest version');
 
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });
   await page.getByRole('button', { name: /^Contact/ }).click();
-  assert.equal(await h.toast(page, 'Copied'), 'Copied');
+  await h.expectToast(page, 'Copied');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'support@korvane.com');
   // the screen's own failure lines and the browser's failed-load lines are expected; nothing else
   const unexpected = h.errors(page).filter((e) => !/^\[\w+\] .* failed|^Failed to load resource/.test(e));

@@ -68,7 +68,7 @@ test('a perpetual order shows in the positions and the orders, and closes', asyn
   assert.equal((await h.requests({ method: 'POST', path: ORDER })).length, 0);
 
   await confirm(page);
-  assert.equal(await h.toast(page, 'Order submitted'), 'Order submitted');
+  await h.expectToast(page, 'Order submitted');
   const [sent] = await h.waitForRequests({ method: 'POST', path: ORDER });
   assert.deepEqual(sent.body, {
     credential_id: 101,
@@ -103,7 +103,7 @@ test('a perpetual order shows in the positions and the orders, and closes', asyn
     /Confirm live close[\s\S]*Close the current BTC\/USDT position\?/,
   );
   await confirm(page);
-  assert.equal(await h.toast(page, 'Close request submitted'), 'Close request submitted');
+  await h.expectToast(page, 'Close request submitted');
   const [closing] = await h.waitForRequests({ method: 'POST', path: CLOSE });
   assert.deepEqual(closing.body, {
     credential_id: 101,
@@ -131,7 +131,7 @@ test('switching to spot hides the sell and buys with leverage 1 and no margin mo
   assert.match(message, /^Buy BTC\/USDT/);
   assert.ok(message.includes('Market: Spot') && !message.includes('Leverage'), message);
   await confirm(page);
-  assert.equal(await h.toast(page, 'Order submitted'), 'Order submitted');
+  await h.expectToast(page, 'Order submitted');
   const [sent] = await h.waitForRequests({ method: 'POST', path: ORDER });
   assert.equal(sent.body.market_type, 'spot');
   assert.equal(sent.body.leverage, 1);
@@ -158,7 +158,7 @@ test('a triple tap on the confirmation with a slow reply sends one order', async
   await byTest(page, 'submit-buy')
     .click({ force: true, timeout: 1000 })
     .catch(() => {});
-  assert.equal(await h.toast(page, 'Order submitted'), 'Order submitted');
+  await h.expectToast(page, 'Order submitted');
   assert.equal((await h.requests({ method: 'POST', path: ORDER })).length, 1);
   assert.equal(await dialog(page).count(), 0);
 });

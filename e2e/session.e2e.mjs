@@ -56,7 +56,7 @@ test('a sign-in reply whose token is an object leaves the app signed out: no bea
   await page.getByPlaceholder('Password').fill('korvane-demo');
   await page.locator('.agreement .van-checkbox__icon').click();
   await page.getByRole('button', { name: 'Log In' }).click();
-  assert.equal(await h.toast(page, 'Login failed'), 'Login failed');
+  await h.expectToast(page, 'Login failed');
 
   // the guard still sends every screen to sign-in, and nothing went out with a made-up token
   await page.goto(h.url + '/trading');

@@ -54,7 +54,7 @@ test('New → a script source → live on an account with leverage → saved and
   await h.screenshot(page, 'strategy-form-live-dark');
 
   await submit(page).click();
-  assert.equal(await h.toast(page, 'Strategy created'), 'Strategy created');
+  await h.expectToast(page, 'Strategy created');
   await page.waitForURL(atPath('/trading'));
   const [sent] = await h.waitForRequests({ method: 'POST', path: '/api/strategies' });
   assert.deepEqual(sent.body, {
@@ -105,7 +105,7 @@ test('edit from the detail: the stored values load, the capital changes, the det
   await h.screenshot(page, 'strategy-form-edit-light');
 
   await submit(page, 'Update strategy').click();
-  assert.equal(await h.toast(page, 'Strategy updated'), 'Strategy updated');
+  await h.expectToast(page, 'Strategy updated');
   await page.waitForURL(atPath('/trading'));
   const [sent] = await h.waitForRequests({ method: 'PUT', path: '/api/strategies/102' });
   assert.equal(sent.body.initialCapital, 4200);
@@ -136,7 +136,7 @@ test('a double tap on submit creates one strategy', async () => {
   });
   const page = await openForm('source_id=12&name=Mean%20Reversion%20Bands');
   await submit(page).dblclick();
-  assert.equal(await h.toast(page, 'Strategy created'), 'Strategy created');
+  await h.expectToast(page, 'Strategy created');
   await page.waitForURL(atPath('/trading'));
   assert.equal((await h.requests({ method: 'POST', path: '/api/strategies' })).length, 1);
 });

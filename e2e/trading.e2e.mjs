@@ -52,7 +52,7 @@ test('starting a stopped strategy with positions asks first, then shows "Strateg
   assert.equal((await h.requests({ method: 'POST', path: '/api/strategies/107/start' })).length, 0);
 
   await confirmDialog(page);
-  assert.equal(await h.toast(page, 'Strategy started'), 'Strategy started');
+  await h.expectToast(page, 'Strategy started');
   await h.waitForRequests({ method: 'POST', path: '/api/strategies/107/start' });
   await card(page, 107).getByRole('button', { name: 'Stop' }).waitFor();
 });
@@ -63,10 +63,7 @@ test('stopping asks and sends close_positions as chosen', async () => {
   await sheetItem(page, 'Stop and close positions').click();
   assert.equal(await dialog(page).locator('.van-dialog__header').innerText(), 'Stop and close positions');
   await confirmDialog(page);
-  assert.equal(
-    await h.toast(page, 'Strategy stopped and close requests submitted'),
-    'Strategy stopped and close requests submitted',
-  );
+  await h.expectToast(page, 'Strategy stopped and close requests submitted');
   const [closing] = await h.waitForRequests({ method: 'POST', path: '/api/strategies/101/stop' });
   assert.deepEqual(closing.body, { close_positions: true });
 
@@ -118,7 +115,7 @@ test('the drift card opens the repair sheet and "recheck" is sent', async () => 
   await h.screenshot(page, 'trading-ownership-dark');
 
   await row.getByRole('button', { name: 'Recheck' }).click();
-  assert.equal(await h.toast(page, 'Position ownership updated'), 'Position ownership updated');
+  await h.expectToast(page, 'Position ownership updated');
   const [repair] = await h.waitForRequests({
     method: 'POST',
     path: '/api/strategies/position-ownership/repair',
@@ -160,7 +157,7 @@ test('deleting a stopped strategy from its detail goes back to the list', async 
     'This action cannot be undone. Continue?',
   );
   await confirmDialog(page);
-  assert.equal(await h.toast(page, 'Strategy deleted'), 'Strategy deleted');
+  await h.expectToast(page, 'Strategy deleted');
   await page.waitForURL(atPath('/trading'));
   await h.waitForRequests({ method: 'DELETE', path: '/api/strategies/102' });
   // the kept-alive list shows its state until the next pull to refresh
