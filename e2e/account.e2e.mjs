@@ -24,7 +24,7 @@ async function go(page, path) {
 }
 
 async function openFrom(path, from = '/ai', options = {}) {
-  const page = await h.open(from, { token: await h.session(), ...options });
+  const page = await h.openSignedIn(from, options);
   await go(page, path);
   return page;
 }

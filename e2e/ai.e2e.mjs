@@ -22,7 +22,7 @@ async function waitForReply(page) {
   await turnEnded(page);
 }
 
-const openHub = async (options = {}) => h.open('/ai', { token: await h.session(), ...options });
+const openHub = (options) => h.openSignedIn('/ai', options);
 const openHistory = (page) => page.locator('header').getByRole('button', { name: 'History' }).click();
 
 /** The next stream's events, as the service would send them. */

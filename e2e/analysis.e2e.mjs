@@ -18,7 +18,7 @@ const card = (page) => page.locator('[data-test="report-card"]').last();
 
 test('"Diagnose" in the chat shows a report card, saves both messages, and they come back from the drawer', async () => {
   await h.state('fastAnalysisDelay', { ms: 300 });
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await h.openSignedIn('/ai');
   await page.getByRole('button', { name: 'Diagnose', exact: true }).click();
   await card(page).getByText('AI is analyzing...').waitFor();
   await card(page).locator('[data-test="report-decision"]').waitFor();
@@ -59,7 +59,7 @@ test('"Diagnose" in the chat shows a report card, saves both messages, and they 
   await h.screenshot(page, 'analysis-chat-card-dark');
 
   // a fresh screen, the session loaded from the drawer
-  const again = await h.open('/ai', { token: await h.session() });
+  const again = await h.openSignedIn('/ai');
   await again.locator('header').getByRole('button', { name: 'History' }).click();
   await again.locator('[data-testid="session-row"]').first().click();
   await card(again).locator('[data-test="report-decision"]').waitFor();
@@ -75,7 +75,7 @@ test('"Diagnose" in the chat shows a report card, saves both messages, and they 
 
 test('"Detailed analysis" opens the analysis screen with the same decision', async () => {
   await h.state('fastAnalysisDelay', { ms: 100 });
-  const page = await h.open('/ai', { token: await h.session(), theme: 'light' });
+  const page = await h.openSignedIn('/ai', { theme: 'light' });
   await page.getByRole('button', { name: 'Diagnose', exact: true }).click();
   await card(page).locator('[data-test="report-decision"]').waitFor();
   const confidence = await card(page).locator('[data-test="report-confidence"]').innerText();
@@ -107,7 +107,7 @@ test('a failed analysis in the chat shows the service text with Retry, which run
     path: ANALYZE,
     body: { code: 1, msg: 'success', data: { code: 0, msg: 'Quota used up for today' } },
   });
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await h.openSignedIn('/ai');
   await page.getByRole('button', { name: 'Diagnose', exact: true }).click();
   await card(page).locator('[data-test="report-error"]').waitFor();
   assert.equal(await card(page).locator('[data-test="report-error"]').innerText(), 'Quota used up for today');
@@ -125,7 +125,7 @@ test('a failed analysis in the chat shows the service text with Retry, which run
 
 test('the analysis screen runs an analysis with progress and a live price', async () => {
   await h.state('fastAnalysisDelay', { ms: 2500 });
-  const page = await h.open('/ai-analysis', { token: await h.session() });
+  const page = await h.openSignedIn('/ai-analysis');
   await page.locator('[data-test="no-result"]').waitFor();
   await page.locator('[data-test="live-price"]').getByText('64,250.5').waitFor();
   const [price] = await h.requests({ method: 'GET', path: PRICE });
@@ -179,7 +179,7 @@ test('the analysis screen runs an analysis with progress and a live price', asyn
 
 test('the analysis screen in the light theme, with a picked symbol and a failed run that keeps the result', async () => {
   await h.state('fastAnalysisDelay', { ms: 50 });
-  const page = await h.open('/ai-analysis', { token: await h.session(), theme: 'light' });
+  const page = await h.openSignedIn('/ai-analysis', { theme: 'light' });
   await page.getByRole('button', { name: 'Analyze' }).click();
   await page.locator('[data-test="decision"]').waitFor();
   await h.screenshot(page, 'analysis-screen-result-light');
@@ -199,7 +199,7 @@ test('the analysis screen in the light theme, with a picked symbol and a failed 
 
 test('leaving the screen mid-run stops the timers and drops the late reply', async () => {
   await h.state('fastAnalysisDelay', { ms: 1500 });
-  const page = await h.open('/ai-analysis', { token: await h.session() });
+  const page = await h.openSignedIn('/ai-analysis');
   await page.getByRole('button', { name: 'Analyze' }).click();
   await page.locator('[data-test="progress"]').waitFor();
   await page.getByRole('button', { name: 'History' }).click();
@@ -211,7 +211,7 @@ test('leaving the screen mid-run stops the timers and drops the late reply', asy
 });
 
 test('the history pages, opens and deletes', async () => {
-  const page = await h.open('/ai-analysis/history', { token: await h.session() });
+  const page = await h.openSignedIn('/ai-analysis/history');
   await page.locator('[data-test="history-row"]').first().waitFor();
   assert.equal(await page.locator('[data-test="history-row"]').count(), 20);
   await h.screenshot(page, 'analysis-history-dark');
@@ -265,7 +265,7 @@ test('the history pages, opens and deletes', async () => {
 
 test('the history in the light theme, and a first page that fails shows Retry', async () => {
   await h.queue({ method: 'GET', path: HISTORY, status: 200, contentType: 'text/html', body: HTML_PAGE });
-  const page = await h.open('/ai-analysis/history', { token: await h.session(), theme: 'light' });
+  const page = await h.openSignedIn('/ai-analysis/history', { theme: 'light' });
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.locator('[data-test="history-row"]').first().waitFor();
@@ -305,7 +305,7 @@ test('hostile analysis and history replies give fallbacks, never raw values or a
     path: PRICE,
     body: { code: 1, msg: 'success', data: { price: {}, changePercent: 'x' } },
   });
-  const page = await h.open('/ai-analysis', { token: await h.session() });
+  const page = await h.openSignedIn('/ai-analysis');
   await page.getByRole('button', { name: 'Analyze' }).click();
   await page.locator('[data-test="decision"]').waitFor();
   await assertSane(page, 'hostile result');

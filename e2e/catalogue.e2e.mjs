@@ -6,7 +6,7 @@ const h = useHarness();
 // The service may send a catalogue key as its failure message; the toast shows that key's text.
 async function failureToast(locale, msg) {
   await h.queue({ method: 'GET', path: '/api/strategies', body: { code: 0, msg, data: null } });
-  const page = await h.open('/trading', { token: await h.session(), locale });
+  const page = await h.openSignedIn('/trading', { locale });
   return h.toast(page);
 }
 

@@ -24,7 +24,7 @@ const previews = () => h.requests({ method: 'POST', path: PREVIEW });
  * account (okx, swap) once loaded, which may reload the chart once more.
  */
 async function openChart(options = {}, path = '/indicators/chart') {
-  const page = await h.open(path, { token: await h.session(), ...options });
+  const page = await h.openSignedIn(path, options);
   await until(async () => (await previews()).some((r) => r.body.exchange_id === 'okx'), {
     message: 'a chart request on the panel account',
   });
@@ -180,7 +180,7 @@ test('a new timeframe while the previous load is still out shows the new timefra
     },
   };
   await h.queue({ method: 'POST', path: PREVIEW, body: stale, delay: 1500 });
-  const page = await h.open('/indicators/chart', { token: await h.session() });
+  const page = await h.openSignedIn('/indicators/chart');
   await h.waitForRequests({ method: 'POST', path: PREVIEW });
   await page.getByRole('button', { name: '4H', exact: true }).click();
   await chart(page).waitFor();
@@ -229,7 +229,7 @@ test('parameters are typed as their definitions say and "Apply and Refresh" send
 
 test('a failed chart load shows its message with Retry, which loads the chart again', async () => {
   await h.state('previewFailure', { msg: 'Market data unavailable' });
-  const page = await h.open('/indicators/chart', { token: await h.session() });
+  const page = await h.openSignedIn('/indicators/chart');
   const failed = page.locator('.load-failed');
   await failed.waitFor();
   assert.match(await failed.innerText(), /Market data unavailable/);
@@ -245,7 +245,7 @@ test('a failed chart load shows its message with Retry, which loads the chart ag
 
 test('without indicators no chart is asked for and the empty state shows', async () => {
   await h.state('indicators', { items: [] });
-  const page = await h.open('/indicators/chart', { token: await h.session() });
+  const page = await h.openSignedIn('/indicators/chart');
   await page.locator('.chart-card .van-empty').waitFor();
   assert.match(await page.locator('.chart-card').innerText(), /No chart data available/);
   assert.match(await page.locator('.controls').innerText(), /Choose My Indicator/);

@@ -27,7 +27,7 @@ const assertClean = (page) =>
   });
 
 test('the list shows the crypto accounts with health, environment and scope, and not the broker', async () => {
-  const page = await h.open('/profile/credentials', { token: await h.session() });
+  const page = await h.openSignedIn('/profile/credentials');
   await until(async () => (await rows(page).count()) === 3, { message: 'three crypto accounts' });
   const texts = await rows(page).allInnerTexts();
   assert.match(
@@ -44,7 +44,7 @@ test('the list shows the crypto accounts with health, environment and scope, and
 });
 
 test('an OKX key with a passphrase is tested, saved once and listed; no secret comes back', async () => {
-  const page = await h.open('/profile/credentials', { token: await h.session(), theme: 'light' });
+  const page = await h.openSignedIn('/profile/credentials', { theme: 'light' });
   await rows(page).first().waitFor();
   await page.getByRole('button', { name: 'Add' }).first().click();
   await page.waitForURL(/\/profile\/credentials\/new$/);
@@ -131,7 +131,7 @@ test('an OKX key with a passphrase is tested, saved once and listed; no secret c
 });
 
 test('the stand-in keeps only a key hint of a saved credential', async () => {
-  const page = await h.open('/profile/credentials/new', { token: await h.session() });
+  const page = await h.openSignedIn('/profile/credentials/new');
   await field(page, 'name').fill('Gate test');
   await pick(page, 'exchange', 'Gate.io');
   await pick(page, 'environment', 'Testnet');
@@ -153,7 +153,7 @@ test('the stand-in keeps only a key hint of a saved credential', async () => {
 });
 
 test('an account is renamed and deleted after a confirmation', async () => {
-  const page = await h.open('/profile/credentials', { token: await h.session() });
+  const page = await h.openSignedIn('/profile/credentials');
   await rows(page).first().waitFor();
   await rows(page).nth(1).getByRole('button', { name: 'Rename' }).click();
   const sheet = page.locator('.van-popup--bottom:visible');
@@ -179,17 +179,23 @@ test('an account is renamed and deleted after a confirmation', async () => {
   assert.equal(del.query.id, '102');
 });
 
-test('a failed list load shows Retry; a hostile list breaks nothing', async () => {
-  await h.queue({ method: 'GET', path: '/api/credentials/list', ...FAILED_LOADS[0].reply });
-  const page = await h.open('/profile/credentials', { token: await h.session() });
+/** Opens `screen` with its first load of `list` failed, then retries into a list of hostile `record`s. */
+async function retryIntoHostile(screen, list, record) {
+  await h.queue({ method: 'GET', path: list, ...FAILED_LOADS[0].reply });
+  const page = await h.openSignedIn(screen);
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   await h.queue({
     method: 'GET',
-    path: '/api/credentials/list',
+    path: list,
     contentType: JSON_TYPE,
-    body: wireJson({ code: 1, data: { items: hostileList(HOSTILE.credential) } }),
+    body: wireJson({ code: 1, data: { items: hostileList(record) } }),
   });
   await page.getByRole('button', { name: 'Retry' }).click();
+  return page;
+}
+
+test('a failed list load shows Retry; a hostile list breaks nothing', async () => {
+  const page = await retryIntoHostile('/profile/credentials', '/api/credentials/list', HOSTILE.credential);
   await until(async () => (await rows(page).count()) === 1, { message: 'the hostile row' });
   await assertClean(page);
 });
@@ -201,7 +207,7 @@ const badge = (page) => page.locator('.tab-badge');
 const detail = (page) => page.locator('.notification-detail');
 
 test('the feed folds two signals into one entry; opening it marks both read and lowers the badge', async () => {
-  const page = await h.open('/profile/notifications', { token: await h.session() });
+  const page = await h.openSignedIn('/profile/notifications');
   await until(
     async () =>
       (await badge(page)
@@ -253,7 +259,7 @@ test('the feed folds two signals into one entry; opening it marks both read and 
 });
 
 test('the tabs filter by kind; markup shows as text, a style block and references as words', async () => {
-  const page = await h.open('/profile/notifications', { token: await h.session(), theme: 'light' });
+  const page = await h.openSignedIn('/profile/notifications', { theme: 'light' });
   await entries(page).first().waitFor();
   await page.getByRole('tab', { name: /Orders/ }).click();
   assert.equal(await entries(page).count(), 1);
@@ -269,7 +275,7 @@ test('the tabs filter by kind; markup shows as text, a style block and reference
 });
 
 test('a hostile notification runs nothing and shows escaped markup as literal text', async () => {
-  const page = await h.open('/profile/notifications', { token: await h.session() });
+  const page = await h.openSignedIn('/profile/notifications');
   await entries(page).first().waitFor();
   const hostile = entries(page).filter({ hasText: 'Strategy #103' });
   await hostile.click();
@@ -287,16 +293,11 @@ test('a hostile notification runs nothing and shows escaped markup as literal te
 });
 
 test('a failed feed load shows Retry; hostile records break nothing', async () => {
-  await h.queue({ method: 'GET', path: '/api/strategies/notifications', ...FAILED_LOADS[0].reply });
-  const page = await h.open('/profile/notifications', { token: await h.session() });
-  await page.getByRole('button', { name: 'Retry' }).waitFor();
-  await h.queue({
-    method: 'GET',
-    path: '/api/strategies/notifications',
-    contentType: JSON_TYPE,
-    body: wireJson({ code: 1, data: { items: hostileList(HOSTILE.notification) } }),
-  });
-  await page.getByRole('button', { name: 'Retry' }).click();
+  const page = await retryIntoHostile(
+    '/profile/notifications',
+    '/api/strategies/notifications',
+    HOSTILE.notification,
+  );
   await until(async () => (await entries(page).count()) >= 1, { message: 'the hostile entry' });
   await entries(page).first().click();
   await detail(page).waitFor();
@@ -309,7 +310,7 @@ test('a failed feed load shows Retry; hostile records break nothing', async () =
 const SETTINGS = '/api/users/notification-settings';
 
 test('channel settings load, save whole as typed, and refuse a plain http webhook', async () => {
-  const page = await h.open('/profile/notification-settings', { token: await h.session() });
+  const page = await h.openSignedIn('/profile/notification-settings');
   const token = page.locator('[data-test="telegram_bot_token"] input');
   await until(async () => (await token.inputValue()) === '7712094455:AAH-demo-bot-token', {
     message: 'loaded',
@@ -353,7 +354,7 @@ test('channel settings load, save whole as typed, and refuse a plain http webhoo
 
 test('a failed settings load offers Retry and no Save, so nothing empty is written', async () => {
   await h.queue({ method: 'GET', path: SETTINGS, ...FAILED_LOADS[0].reply });
-  const page = await h.open('/profile/notification-settings', { token: await h.session(), theme: 'light' });
+  const page = await h.openSignedIn('/profile/notification-settings', { theme: 'light' });
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Save Settings' }).count(), 0);
   await h.queue({

@@ -15,7 +15,7 @@ const LOG = '/api/users/my-credits-log';
 const assertSane = (page, label) => checkSane(h, page, label, { errors: false });
 
 async function openCredits(options = {}) {
-  const page = await h.open('/profile/credits', { token: await h.session(), ...options });
+  const page = await h.openSignedIn('/profile/credits', options);
   await page.locator('[data-test="plan-card"]').first().waitFor();
   return page;
 }
@@ -168,7 +168,7 @@ test('hostile billing replies: no crash, no made-up values, nothing wider than t
     path: LOG,
     body: { code: 1, data: { items: hostileList(HOSTILE.creditsLog) } },
   });
-  const page = await h.open('/profile/credits', { token: await h.session() });
+  const page = await h.openSignedIn('/profile/credits');
   await page.locator('[data-test="plan-card"]').first().waitFor();
   await page.locator('[data-test="credits-log-row"]').first().waitFor();
   assert.equal(await page.locator('[data-test="credits-log-row"]').count(), 1, 'only the record is a row');
@@ -224,7 +224,7 @@ for (const { name, reply } of FAILED_LOADS) {
 }
 
 test('the back arrow returns to the profile, also when the screen was opened by its address', async () => {
-  const page = await h.open('/profile', { token: await h.session() });
+  const page = await h.openSignedIn('/profile');
   await page.locator('.wallet').click();
   await page.locator('[data-test="plan-card"]').first().waitFor();
   await page.locator('.van-nav-bar__left').click();

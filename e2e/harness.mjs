@@ -3,7 +3,7 @@
 //
 //   const h = useHarness();   // createHarness() with the file's start, stop and per-test reset hooks
 //   test('...', async () => {
-//     const page = await h.open('/ai', { token: await h.session() });
+//     const page = await h.openSignedIn('/ai');
 //   });
 import { after, before, beforeEach, test as nodeTest } from 'node:test';
 import assert from 'node:assert/strict';
@@ -187,6 +187,11 @@ export function createHarness() {
       await page.goto(baseUrl + path);
       await page.locator('#app > *').first().waitFor();
       return page;
+    },
+
+    /** open, signed in to the demo account's test session. */
+    async openSignedIn(path, options = {}) {
+      return harness.open(path, { token: await harness.session(), ...options });
     },
 
     /** The page's path with its query, e.g. "/login?redirect=%2Fai". */

@@ -30,7 +30,7 @@ test('the picker shows malformed sources with their fallbacks, and drops what it
       ],
     }),
   });
-  const page = await h.open('/trading/create', { token: await h.session() });
+  const page = await h.openSignedIn('/trading/create');
   await page.locator('.source-card').first().waitFor();
   assert.equal(await page.locator('.source-card').count(), 2);
   assert.equal(await page.locator('.count').innerText(), '2 strategies');
@@ -45,7 +45,7 @@ test('the picker shows malformed sources with their fallbacks, and drops what it
 for (const { name, reply: failed } of FAILED_LOADS) {
   test(`after ${name} the picker shows the failed state with Retry`, async () => {
     await h.queue({ method: 'GET', path: '/api/strategies/script-sources', ...failed });
-    const page = await h.open('/trading/create', { token: await h.session() });
+    const page = await h.openSignedIn('/trading/create');
     await page.locator('.load-failed').waitFor();
     await h.expectToast(page, 'Could not load your strategies');
     assert.equal(await page.getByText('No strategies available').count(), 0);
@@ -103,7 +103,7 @@ test('a hostile source, manifest, account list and settings keep the form sane a
     path: '/api/users/notification-settings',
     ...reply({ default_channels: 'email', email: { e: 1 }, webhook_url: LONG_WORD, webhook_token: ['t'] }),
   });
-  const page = await h.open('/trading/create/configure?source_id=11', { token: await h.session() });
+  const page = await h.openSignedIn('/trading/create/configure?source_id=11');
   await page.locator('[data-card="contract"]').waitFor();
   await page.getByRole('radio', { name: 'Live Trading' }).click();
   await page.locator('.van-cell', { hasText: 'Exchange Account' }).click();
@@ -132,7 +132,7 @@ test('a hostile source, manifest, account list and settings keep the form sane a
 for (const { name, reply: failed } of FAILED_LOADS) {
   test(`an edited strategy read as ${name} shows "Strategy not found" with Retry and cannot be saved`, async () => {
     await h.queue({ method: 'GET', path: '/api/strategies/102', ...failed });
-    const page = await h.open('/trading/create/configure?edit=102', { token: await h.session() });
+    const page = await h.openSignedIn('/trading/create/configure?edit=102');
     const notice = page.locator('[role="alert"]', { hasText: 'Strategy not found' });
     await notice.waitFor();
     assert.equal(await page.getByRole('button', { name: 'Create Strategy', exact: true }).isDisabled(), true);
@@ -145,7 +145,7 @@ for (const { name, reply: failed } of FAILED_LOADS) {
 test('a save answered by an HTML page with status 200 is not taken as saved', async () => {
   const [html] = FAILED_LOADS;
   await h.queue({ method: 'POST', path: '/api/strategies', ...html.reply });
-  const page = await h.open('/trading/create/configure?source_id=12', { token: await h.session() });
+  const page = await h.openSignedIn('/trading/create/configure?source_id=12');
   await page.locator('.base').waitFor();
   await page.getByRole('button', { name: 'Create Strategy', exact: true }).click();
   await h.expectToast(page, 'Failed to create');

@@ -23,7 +23,7 @@ const hostileRecord = (id) =>
 
 const assertSane = (page, label) => checkSane(h, page, label, { also: ['∞'] });
 
-const openList = async (options = {}) => h.open('/trading', { token: await h.session(), ...options });
+const openList = async (options = {}) => h.openSignedIn('/trading', options);
 
 test('malformed records and a null script source: the list shows fallbacks and stays on screen', async () => {
   await h.queue({
@@ -77,7 +77,7 @@ for (const [name, reply] of [
 ]) {
   test(`the detail given ${name} shows the failed state with Retry and no actions`, async () => {
     await h.queue({ method: 'GET', path: '/api/strategies/102', ...reply });
-    const page = await h.open('/trading/strategy/102', { token: await h.session() });
+    const page = await h.openSignedIn('/trading/strategy/102');
     await page.locator('.load-failed').waitFor();
     assert.equal(await page.locator('.detail-footer').count(), 0);
     assert.equal(await page.getByText('Stopped').count(), 0);
@@ -108,7 +108,7 @@ test('a hostile detail keeps to the screen: long words wrap, tabs stay tappable,
     path: '/api/strategies/logs',
     body: raw(`{"logs":[null,{"id":3,"message":"${LONG}","created_at":"${LONG}"},{"message":{"m":1}}]}`),
   });
-  const page = await h.open('/trading/strategy/103', { theme: 'light', token: await h.session() });
+  const page = await h.openSignedIn('/trading/strategy/103', { theme: 'light' });
   await page.locator('.summary').waitFor();
   await assertSane(page, 'overview');
   for (const tab of ['Params', 'Positions', 'Trades', 'Logs']) {

@@ -11,7 +11,7 @@ const sortOption = (page, name) => page.locator('.market-sort-sheet .option', { 
 const listRequests = async () => (await h.requests({ method: 'GET', path: LIST })).map((r) => r.query);
 
 async function openMarket(path = '/market', options = {}) {
-  const page = await h.open(path, { token: await h.session(), ...options });
+  const page = await h.openSignedIn(path, options);
   await page.locator('.market-card').first().waitFor();
   return page;
 }
@@ -123,7 +123,7 @@ test('the grid loads further pages as it scrolls and ends when all are held', as
 
 test('a failed load shows the unavailable state; Refresh starts again', async () => {
   await h.queue({ method: 'GET', path: LIST, status: 500, body: { code: 0, msg: 'down' } });
-  const page = await h.open('/market', { token: await h.session() });
+  const page = await h.openSignedIn('/market');
   await page.getByText('Market is temporarily unavailable').waitFor();
   await page.getByText('Check your connection and refresh.').waitFor();
   await h.screenshot(page, 'market-list-failed');
@@ -138,7 +138,7 @@ test('an empty strategy market offers the strategy list', async () => {
     path: LIST,
     body: { code: 1, msg: 'success', data: { items: [], total: 0 } },
   });
-  const page = await h.open('/market?asset_type=script_template', { token: await h.session() });
+  const page = await h.openSignedIn('/market?asset_type=script_template');
   await page.getByText('New strategies are coming').waitFor();
   await page.getByRole('button', { name: 'View my strategies' }).click();
   await until(() => h.fullPath(page) === '/trading', { message: 'the strategy list' });
@@ -147,7 +147,7 @@ test('an empty strategy market offers the strategy list', async () => {
 for (const { name, reply } of FAILED_LOADS) {
   test(`the list given ${name} shows the failed state`, async () => {
     await h.queue({ method: 'GET', path: LIST, ...reply });
-    const page = await h.open('/market', { token: await h.session() });
+    const page = await h.openSignedIn('/market');
     await page.getByText('Market is temporarily unavailable').waitFor();
     await assertNothingBroken(page);
   });
@@ -164,7 +164,7 @@ test('hostile list rows show fallbacks, never break the page', async () => {
       data: { items: hostileList(HOSTILE.marketItem), total: 'many' },
     }),
   });
-  const page = await h.open('/market', { token: await h.session() });
+  const page = await h.openSignedIn('/market');
   await page.locator('.market-card').first().waitFor();
   assert.equal(await page.locator('.market-card').count(), 1);
   assert.equal(await page.locator('.market-card img').count(), 0, 'a javascript: cover is never loaded');
@@ -176,7 +176,7 @@ const footer = (page) => page.locator('.detail-footer');
 const credits = async () => (await h.state('communityCredits', {})).credits;
 
 async function openDetail(id) {
-  const page = await h.open(`/market/indicator/${id}`, { token: await h.session() });
+  const page = await h.openSignedIn(`/market/indicator/${id}`);
   await footer(page).waitFor();
   return page;
 }
@@ -280,7 +280,7 @@ test('a template detail shows its contract, curve and figures; an item that fail
     path: '/api/community/indicators/21',
     body: { code: 1, msg: 'success', data: null },
   });
-  const empty = await h.open('/market/indicator/21', { token: await h.session() });
+  const empty = await h.openSignedIn('/market/indicator/21');
   await empty.locator('.van-nav-bar').waitFor();
   await empty.waitForTimeout(500);
   assert.equal(await empty.locator('.detail-footer').count(), 0);
@@ -304,7 +304,7 @@ test('hostile item, performance and reviews never break the detail', async () =>
     path: '/api/community/indicators/7/comments',
     ...wire({ items: hostileList(HOSTILE.comment), total: Infinity }),
   });
-  const page = await h.open('/market/indicator/7', { token: await h.session() });
+  const page = await h.openSignedIn('/market/indicator/7');
   await page.locator('.detail-footer').waitFor();
   await page.locator('.review').first().waitFor();
   await assertNothingBroken(page);
@@ -318,7 +318,7 @@ test('my purchases lists what was bought, filters by type in the route and opens
   await footer(detail).getByRole('button', { name: 'View Chart' }).waitFor();
   await detail.close();
 
-  const page = await h.open('/market', { token: await h.session() });
+  const page = await h.openSignedIn('/market');
   await page.getByRole('button', { name: 'My Purchases' }).click();
   await purchase(page, 'SuperTrend Pro').waitFor();
   assert.equal(h.fullPath(page), '/market/my-purchases');
@@ -349,7 +349,7 @@ test('my purchases lists what was bought, filters by type in the route and opens
 
 test('my purchases: an update reports its result; an empty type offers the market of that type', async () => {
   await h.state('communityNewVersion', { id: 3 });
-  const page = await h.open('/market/my-purchases', { token: await h.session() });
+  const page = await h.openSignedIn('/market/my-purchases');
   const card = purchase(page, 'RSI Divergence');
   await card.getByRole('button', { name: 'Update version' }).click();
   await dialog(page).waitFor();
@@ -363,7 +363,7 @@ test('my purchases: an update reports its result; an empty type offers the marke
     path: '/api/community/my-purchases',
     body: { code: 1, msg: 'success', data: { items: [], total: 0 } },
   });
-  const empty = await h.open('/market/my-purchases?asset_type=script_template', { token: await h.session() });
+  const empty = await h.openSignedIn('/market/my-purchases?asset_type=script_template');
   await empty.getByText('No purchased Strategy').waitFor();
   await empty.getByRole('button', { name: 'Go to Strategy Market' }).click();
   await until(() => h.fullPath(empty) === '/market?asset_type=script_template', { message: 'the market' });
@@ -376,7 +376,7 @@ test('my purchases: a failed load shows Retry, not an empty list; hostile rows s
     status: 500,
     body: { code: 0, msg: 'x' },
   });
-  const page = await h.open('/market/my-purchases', { token: await h.session() });
+  const page = await h.openSignedIn('/market/my-purchases');
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   assert.equal(await page.getByText('No purchased strategy assets').count(), 0);
   await page.getByRole('button', { name: 'Retry' }).click();
@@ -388,7 +388,7 @@ test('my purchases: a failed load shows Retry, not an empty list; hostile rows s
     contentType: JSON_TYPE,
     body: wireJson({ code: 1, msg: 'success', data: { items: hostileList(HOSTILE.purchase), total: 1 } }),
   });
-  const hostile = await h.open('/market/my-purchases', { token: await h.session() });
+  const hostile = await h.openSignedIn('/market/my-purchases');
   await hostile.locator('.purchase-card').first().waitFor();
   await hostile.getByRole('button', { name: 'Details' }).click();
   await hostile.waitForTimeout(300);

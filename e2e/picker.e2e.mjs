@@ -33,7 +33,7 @@ test('hostile watchlist, hot and search rows show no made-up text and never wide
     { market: 'Crypto', symbol: 'ETH/USDT' },
   ]);
   await reply('/api/market/symbols/hot', hostileList(HOSTILE.pickerRow));
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await h.openSignedIn('/ai');
   await page.getByTestId('context-chip').click();
   await page.locator('.symbol-picker .symbol-row__symbol').getByText('ETH/USDT', { exact: true }).waitFor();
   assert.equal(
@@ -67,7 +67,7 @@ test('a watchlist reply that is an HTML page keeps the picker usable and shows o
     contentType: 'text/html',
     body: '<!doctype html><html><body>Welcome</body></html>',
   });
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await h.openSignedIn('/ai');
   await page.getByTestId('context-chip').click();
   await page.getByText('Request failed').waitFor();
   await until(async () => (await page.locator('.van-toast').count()) === 1, { message: 'one toast' });

@@ -15,7 +15,7 @@ const queueReferrals = (times = 5) =>
 
 async function openProfile(options = {}) {
   await queueReferrals();
-  const page = await h.open('/profile', { token: await h.session(), ...options });
+  const page = await h.openSignedIn('/profile', options);
   await page.locator('.hero .name').waitFor();
   await until(async () => (await page.locator('.wallet .figure').innerText()) !== '0', {
     message: 'the balance',
@@ -279,7 +279,7 @@ for (const load of FAILED_LOADS) {
   test(`a profile load answered with ${load.name} shows Retry and no broken text`, async () => {
     await h.queue({ method: 'GET', path: '/api/users/profile', ...load.reply });
     await queueReferrals();
-    const page = await h.open('/profile', { token: await h.session() });
+    const page = await h.openSignedIn('/profile');
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
     await retry.click();
@@ -312,14 +312,14 @@ test('hostile profile and version replies never break the screens', async () => 
     path: '/api/users/my-referrals',
     body: { code: 1, data: { total: 'many', referral_bonus: Number.NaN, referral_code: {} } },
   });
-  const page = await h.open('/profile', { token: await h.session() });
+  const page = await h.openSignedIn('/profile');
   await page.locator('.wallet').getByText('Standard member').waitFor();
   assert.equal(await page.locator('.wallet .figure').innerText(), '-');
   assert.equal(await page.locator('.hero img').count(), 0);
   await assertCleanPage(page);
 
   await h.state('securityConfig', { mobile_app_latest_version: LONG_WORD, mobile_app_download_url: {} });
-  const about = await h.open('/profile/about', { token: await h.session() });
+  const about = await h.openSignedIn('/profile/about');
   await about.getByText('Latest mobile release').waitFor();
   await about.getByRole('button', { name: 'Check for updates' }).click();
   await about.getByText('You are on the latest version').waitFor();

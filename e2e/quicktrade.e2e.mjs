@@ -14,7 +14,7 @@ const dialog = (page) => page.locator('.van-dialog:visible');
 const byTest = (page, name) => page.locator(`[data-test="${name}"]:visible`);
 
 async function openQuickTrade(options = {}) {
-  const page = await h.open('/quick-trade', { token: await h.session(), ...options });
+  const page = await h.openSignedIn('/quick-trade', options);
   await sheet(page).waitFor();
   await until(async () => (await byTest(page, 'account-row').innerText()).includes('OKX main'), {
     message: 'the first account to be chosen',
@@ -198,7 +198,7 @@ test(
 
 for (const theme of ['dark', 'light']) {
   test(`the panel on the Chart tab (${theme}): account, figures, positions row, and the chart follows the account`, async () => {
-    const page = await h.open('/indicators/chart', { token: await h.session(), theme });
+    const page = await h.openSignedIn('/indicators/chart', { theme });
     const panel = page.locator('.chart-trade-panel');
     await until(async () => (await panel.innerText()).includes('4800.75'), { message: 'the balance' });
     const text = await panel.innerText();
@@ -245,7 +245,7 @@ test('hostile replies: fallbacks instead of raw values, nothing wider than the s
       trades: [...hostileList(HOSTILE.quickTradeOrder), { id: 9, symbol: RTL_NAME, status: LONG_WORD }],
     }),
   });
-  const page = await h.open('/quick-trade', { token: await h.session() });
+  const page = await h.openSignedIn('/quick-trade');
   await sheet(page).waitFor();
   await until(async () => (await byTest(page, 'account-row').innerText()).includes('okx · OKX'), {
     message: 'the account named by its exchange',

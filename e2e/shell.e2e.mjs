@@ -26,7 +26,7 @@ test('signed in, the old addresses lead to their screens', async () => {
 });
 
 test('the tab bar shows the five tabs in order and opens the list from a strategy screen', async () => {
-  const page = await h.open('/trading/create/configure', { token: await h.session() });
+  const page = await h.openSignedIn('/trading/create/configure');
   const tabs = tabBar(page).getByRole('button');
   await tabs.first().waitFor();
   assert.deepEqual(await tabs.allInnerTexts(), ['AI', 'Market', 'Chart', 'Bots', 'Profile']);
@@ -51,7 +51,7 @@ test('the stored theme is applied to the page, dark by default', async () => {
 });
 
 test('the symbol picker searches a market, adds the chosen symbol and hands it back', async () => {
-  const page = await h.open('/ai', { token: await h.session() });
+  const page = await h.openSignedIn('/ai');
   await page.getByTestId('context-chip').click();
   const sheet = page.locator('.symbol-picker');
   await sheet.locator('.symbol-row').first().waitFor();

@@ -8,7 +8,7 @@ const sourceCard = (page, name) => page.getByRole('button', { name: new RegExp(n
 const submit = (page, name = 'Create Strategy') => page.getByRole('button', { name, exact: true });
 
 async function openForm(query, options = {}) {
-  const page = await h.open(`/trading/create/configure?${query}`, { token: await h.session(), ...options });
+  const page = await h.openSignedIn(`/trading/create/configure?${query}`, options);
   await page.locator('.base').waitFor();
   return page;
 }
@@ -23,7 +23,7 @@ async function pickAccount(page, text) {
 }
 
 test('New → a script source → live on an account with leverage → saved and listed', async () => {
-  const page = await h.open('/trading', { token: await h.session() });
+  const page = await h.openSignedIn('/trading');
   await card(page, 101).waitFor();
   await page.getByRole('button', { name: 'Add Strategy' }).click();
   await page.waitForURL(atPath('/trading/create'));
@@ -90,7 +90,7 @@ test('New → a script source → live on an account with leverage → saved and
 });
 
 test('edit from the detail: the stored values load, the capital changes, the detail shows it', async () => {
-  const page = await h.open('/trading/strategy/102', { token: await h.session(), theme: 'light' });
+  const page = await h.openSignedIn('/trading/strategy/102', { theme: 'light' });
   await page.locator('.summary').waitFor();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.waitForURL(atPath('/trading/create/configure'));
@@ -119,7 +119,7 @@ test('edit from the detail: the stored values load, the capital changes, the det
 });
 
 test("Edit in the list's More sheet opens the form on that strategy", async () => {
-  const page = await h.open('/trading', { token: await h.session() });
+  const page = await h.openSignedIn('/trading');
   await card(page, 102).getByRole('button', { name: 'More' }).click();
   await page.locator('.van-action-sheet__item:visible', { hasText: 'Edit' }).click();
   await page.waitForURL(atPath('/trading/create/configure'));
@@ -159,8 +159,7 @@ test('a refused save shows the service message and keeps what was typed', async 
 });
 
 test('the picker filters, searches and lists the recent source first', async () => {
-  const page = await h.open('/trading/create', {
-    token: await h.session(),
+  const page = await h.openSignedIn('/trading/create', {
     storage: { recent_strategy_sources: '[14,"x",0]' },
   });
   const names = () => page.locator('.source-card .name').allInnerTexts();
@@ -196,7 +195,7 @@ test('a signal-only source cannot go live, and a bad edit id sends nothing', asy
   assert.match(await page.locator('.mode').innerText(), /This strategy does not support live execution\./);
 
   const before = (await h.requests()).length;
-  const bad = await h.open('/trading/create/configure?edit=..%2F101', { token: await h.session() });
+  const bad = await h.openSignedIn('/trading/create/configure?edit=..%2F101');
   await bad.locator('[role="alert"]').waitFor();
   assert.match(await bad.locator('[role="alert"]').innerText(), /Strategy not found/);
   assert.equal(await submit(bad).count(), 0);

@@ -12,13 +12,13 @@ const sheetItem = (page, name) =>
   });
 
 async function openList(options = {}) {
-  const page = await h.open('/trading', { token: await h.session(), ...options });
+  const page = await h.openSignedIn('/trading', options);
   await card(page, 101).waitFor();
   return page;
 }
 
 async function openDetail(id, options = {}) {
-  const page = await h.open(`/trading/strategy/${id}`, { token: await h.session(), ...options });
+  const page = await h.openSignedIn(`/trading/strategy/${id}`, options);
   await page.locator('.summary').waitFor();
   return page;
 }
