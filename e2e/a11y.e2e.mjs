@@ -23,6 +23,7 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { appendFile } from 'node:fs/promises';
 import { test, useHarness } from './harness.mjs';
+import { signInWithPassword } from './checks.mjs';
 import { assertNoBlocking, axeScan, glyphNames } from './axe.mjs';
 import { endsAboveBars } from './bars.mjs';
 import { FAKE_WIDGET, isWidgetScript } from './fakeWidget.mjs';
@@ -122,10 +123,7 @@ export const SCREENS = [
     {
       name: 'sign-in, two-step dialog',
       ...overlay('[data-test="mfa-popup"]', async (page) => {
-        await page.getByPlaceholder('Username or email').fill('mfa-demo');
-        await page.getByPlaceholder('Password').fill('korvane-demo');
-        await page.locator('.agreement .van-checkbox__icon').click();
-        await page.getByRole('button', { name: 'Log In' }).click();
+        await signInWithPassword(page, { username: 'mfa-demo' });
         await page.locator('[data-test="mfa-popup"]').getByText('Two-step verification').waitFor();
       }),
     },

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { atPath, test, until, useHarness } from './harness.mjs';
-import { FAILURE_LINES, assertNoMadeUpText, unexpectedErrors } from './checks.mjs';
+import { FAILURE_LINES, assertNoMadeUpText, signInWithPassword, unexpectedErrors } from './checks.mjs';
 
 const h = useHarness();
 
@@ -354,10 +354,7 @@ test('when the session ends, the next sign-in starts with an empty chat and a ne
   });
   await openHistory(page);
   await page.waitForURL(atPath('/login'));
-  await page.getByPlaceholder('Username or email').fill('demo');
-  await page.getByPlaceholder('Password').fill('korvane-demo');
-  await page.locator('.agreement .van-checkbox__icon').click();
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signInWithPassword(page);
   await page.waitForURL(atPath('/ai'));
 
   await page.getByText('Your personal AI automated trading system').waitFor();

@@ -1,5 +1,5 @@
 // Checks and steps the browser tests share: nothing made up on screen, nothing wider than the screen, no
-// page error beyond the expected ones, and a confirmation that takes its tap.
+// page error beyond the expected ones, a confirmation that takes its tap, and signing in.
 //
 //   await assertSane(h, page, 'hostile list', { allowed: FAILURE_LINES });
 import assert from 'node:assert/strict';
@@ -54,4 +54,15 @@ export async function confirmDialog(page) {
     },
     { message: 'the dialog to take the confirmation' },
   );
+}
+
+/** The sign-in screen's terms box ticked. */
+export const agree = (page) => page.locator('.agreement .van-checkbox__icon').click();
+
+/** Signs in on the sign-in screen with a password (the demo account unless given), terms agreed. */
+export async function signInWithPassword(page, { username = 'demo', password = 'korvane-demo' } = {}) {
+  await page.getByPlaceholder('Username or email').fill(username);
+  await page.getByPlaceholder('Password').fill(password);
+  await agree(page);
+  await page.getByRole('button', { name: 'Log In' }).click();
 }

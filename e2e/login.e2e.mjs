@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { atPath, test, until, useHarness } from './harness.mjs';
-import { FAILURE_LINES, assertSane } from './checks.mjs';
+import { FAILURE_LINES, agree, assertSane, signInWithPassword } from './checks.mjs';
 import { FAKE_WIDGET, isWidgetScript } from './fakeWidget.mjs';
 
 const h = useHarness();
@@ -21,17 +21,6 @@ async function openWithWidget(path, options = {}) {
   await page.goto(h.url + path);
   await page.locator('#app > *').first().waitFor();
   return { page, scriptLoads: () => scriptLoads };
-}
-
-async function agree(page) {
-  await page.locator('.agreement .van-checkbox__icon').click();
-}
-
-async function signInWithPassword(page, { username, password } = DEMO) {
-  await page.getByPlaceholder('Username or email').fill(username);
-  await page.getByPlaceholder('Password').fill(password);
-  await agree(page);
-  await page.getByRole('button', { name: 'Log In' }).click();
 }
 
 test('the demo account signs in with its password and returns to the address asked for', async () => {

@@ -2,7 +2,7 @@
 // theme and language for the whole app, signing out, the version check; hostile replies.
 import assert from 'node:assert/strict';
 import { atPath, test, until, useHarness } from './harness.mjs';
-import { FAILURE_LINES, assertSane } from './checks.mjs';
+import { FAILURE_LINES, assertSane, signInWithPassword } from './checks.mjs';
 import { FAILED_LOADS, LONG_WORD, RTL_NAME } from './hostile.mjs';
 
 const h = useHarness();
@@ -203,10 +203,7 @@ test('signing out ends the session; the next account sees nothing of the first',
   assert.equal(logout.headers.authorization, `Bearer ${token}`);
   assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
 
-  await page.getByPlaceholder('Username or email').fill('trader2');
-  await page.getByPlaceholder('Password').fill('korvane-demo');
-  await page.locator('.agreement .van-checkbox__icon').click();
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signInWithPassword(page, { username: 'trader2' });
   await page.waitForURL(atPath('/ai'));
   await queueReferrals();
   await page.locator('[data-tab="profile"]').click();

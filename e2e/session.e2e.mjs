@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { atPath, test, until, useHarness } from './harness.mjs';
+import { signInWithPassword } from './checks.mjs';
 
 const h = useHarness();
 
@@ -52,10 +53,7 @@ test('a sign-in reply whose token is an object leaves the app signed out: no bea
     path: '/api/auth/login',
     body: { code: 1, msg: 'ok', data: { token: { value: 'T' }, userinfo: { id: 1 } } },
   });
-  await page.getByPlaceholder('Username or email').fill('demo');
-  await page.getByPlaceholder('Password').fill('korvane-demo');
-  await page.locator('.agreement .van-checkbox__icon').click();
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signInWithPassword(page);
   await h.expectToast(page, 'Login failed');
 
   // the guard still sends every screen to sign-in, and nothing went out with a made-up token
