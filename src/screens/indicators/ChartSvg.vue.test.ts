@@ -144,6 +144,21 @@ describe('drawing a gesture frame straight into the chart', () => {
     fresh.unmount();
   });
 
+  it('draws the next gesture right after the template rendered another window in between', async () => {
+    const start = frame(130, 40);
+    const moved = frame(110, 40);
+    const zoomed = frame(130, 72);
+    const live = mountSvg(start);
+    api(live).drawLive(moved.model, moved.markers);
+    api(live).endLive(moved.model);
+    await live.setProps(props(moved));
+    await live.setProps(props(zoomed));
+    api(live).drawLive(moved.model, moved.markers);
+    const fresh = mount(ChartSvg, { props: props(moved) });
+    expect(drawnParts(live.element)).toEqual(drawnParts(fresh.element));
+    fresh.unmount();
+  });
+
   it('ending without a frame drawn changes nothing', () => {
     const live = mountSvg(frame(130, 40));
     const before = live.html();

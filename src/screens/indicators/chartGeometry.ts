@@ -53,10 +53,14 @@ export function yFor(value: number, range: Range, lower: boolean): number {
 }
 
 export function rangeFor(values: readonly number[]): Range {
-  const finite = values.filter((v) => Number.isFinite(v));
-  if (finite.length === 0) return { min: 0, max: 1 };
-  let min = Math.min(...finite);
-  let max = Math.max(...finite);
+  let min = Infinity;
+  let max = -Infinity;
+  for (const v of values) {
+    if (!Number.isFinite(v)) continue;
+    if (v < min) min = v;
+    if (v > max) max = v;
+  }
+  if (min === Infinity) return { min: 0, max: 1 };
   if (min === max) {
     min -= Math.abs(min || 1) * 0.01;
     max += Math.abs(max || 1) * 0.01;
@@ -311,13 +315,13 @@ export function chartModel(
   };
   const overlay = plots.filter((p) => p.overlay).map((p) => ({ p, values: visible(p, false) }));
   const lower = plots.filter((p) => !p.overlay).map((p) => ({ p, values: visible(p, true) }));
-  const numbers = (sets: { values: (number | null)[] }[]) =>
-    sets.flatMap((s) => s.values.filter((v): v is number => v !== null));
-
-  const mainRange = rangeFor([
-    ...candles.flatMap((c) => [toNumber(c.low), toNumber(c.high)]),
-    ...numbers(overlay),
-  ]);
+  const numbers = (sets: { values: (number | null)[] }[], into: number[] = []) => {
+    for (const set of sets) for (const v of set.values) if (v !== null) into.push(v);
+    return into;
+  };
+  const prices: number[] = [];
+  for (const c of candles) prices.push(toNumber(c.low), toNumber(c.high));
+  const mainRange = rangeFor(numbers(overlay, prices));
   const lowerRange = rangeFor(numbers(lower));
   const line = (s: { p: PlotSeries; values: (number | null)[] }, i: number, isLower: boolean) => ({
     key: `${isLower ? 'l' : 'o'}${i}`,

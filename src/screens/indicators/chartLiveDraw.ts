@@ -34,12 +34,37 @@ const PATH_KEYS: (keyof CandlePaths)[] = [
   'downVolume',
 ];
 
-function setAttr(el: Element, name: string, value: string) {
-  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
-}
-
-function setText(el: Element, value: string) {
-  if (el.textContent !== value) el.textContent = value;
+/**
+ * Writes that skip values already there. What this drawer wrote is remembered, so a frame does not read the
+ * DOM to learn it; it is one drawer per gesture, as the template may write the same nodes between gestures.
+ */
+function writer() {
+  const written = new WeakMap<Element, Map<string, string>>();
+  const write = (el: Element, name: string, value: string, read: () => string | null, put: () => void) => {
+    let mine = written.get(el);
+    if (!mine) written.set(el, (mine = new Map()));
+    if ((mine.has(name) ? mine.get(name) : read()) === value) return;
+    put();
+    mine.set(name, value);
+  };
+  return {
+    setAttr: (el: Element, name: string, value: string) =>
+      write(
+        el,
+        name,
+        value,
+        () => el.getAttribute(name),
+        () => el.setAttribute(name, value),
+      ),
+    setText: (el: Element, value: string) =>
+      write(
+        el,
+        '#text',
+        value,
+        () => el.textContent,
+        () => (el.textContent = value),
+      ),
+  };
 }
 
 /** The scoped-style attributes of a node, so nodes made here pick up the component's styles. */
@@ -53,8 +78,11 @@ export function markerShapes(markers: readonly SignalMarker[]): { color: string;
   return [...byColor].map(([color, d]) => ({ color, d }));
 }
 
+/** A drawer for one gesture: make a new one for the next, since the template renders in between. */
 export function createLiveDrawer(targets: LiveTargets): LiveDrawer {
+  const { setAttr, setText } = writer();
   let layer: SVGGElement | null = null;
+  let scope: string[] = [];
   let drawn = false;
   const shapePool: SVGPathElement[] = [];
   const labelPool: SVGTextElement[] = [];
@@ -81,9 +109,10 @@ export function createLiveDrawer(targets: LiveTargets): LiveDrawer {
   }
 
   function openLayer(resting: Element): SVGGElement {
+    scope = scopeAttrs(resting);
     const g = document.createElementNS(SVG_NS, 'g');
     g.setAttribute('class', 'markers live');
-    for (const name of scopeAttrs(resting)) g.setAttribute(name, '');
+    for (const name of scope) g.setAttribute(name, '');
     resting.after(g);
     resting.setAttribute('display', 'none');
     return g;
@@ -104,7 +133,6 @@ export function createLiveDrawer(targets: LiveTargets): LiveDrawer {
     const resting = targets.markers;
     if (!resting) return;
     layer ??= openLayer(resting);
-    const scope = scopeAttrs(resting);
     const make = <K extends 'path' | 'text'>(tag: K, cls?: string) => {
       const el = document.createElementNS(SVG_NS, tag);
       if (cls) el.setAttribute('class', cls);
