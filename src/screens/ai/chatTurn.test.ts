@@ -150,6 +150,29 @@ describe('reveal slices', () => {
     expect(deps.wait).toHaveBeenCalledWith(16);
   });
 
+  it('grows the reply in place after its first step: the list stays, its record is current', async () => {
+    const text = 'x'.repeat(61);
+    const seen: Array<{ list: unknown; content: string }> = [];
+    const { send, state } = setup(
+      [
+        {
+          steps: [
+            { event: 'delta', data: { delta: text } },
+            { event: 'done', data: { message_id: 9 } },
+          ],
+        },
+      ],
+      [],
+      { onRender: () => seen.push({ list: state.messages.value, content: state.messages.value[1].content }) },
+    );
+    const reply = await send();
+    expect(seen.map((s) => s.content.length)).toEqual([8, 16, 24, 32, 40, 48, 56, 61]);
+    expect(new Set(seen.map((s) => s.list)).size).toBe(1);
+    // later changes replace the record as before
+    expect(reply).toMatchObject({ id: 9, content: text, loading: false });
+    expect(state.messages.value).not.toBe(seen[0].list);
+  });
+
   it('paces by elapsed time: a slow step shows every slice due by then, and the pace stays 16 ms', async () => {
     const text = 'x'.repeat(61); // 8 slices of 8
     let clock = 0;

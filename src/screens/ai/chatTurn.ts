@@ -1,6 +1,6 @@
 // One chat turn: the user's message and a pending reply, the streamed reply revealed a few characters at a
 // time, and one fallback to the plain request when the stream brought nothing.
-import { ref, type Ref } from 'vue';
+import { isReactive, ref, shallowReactive, type Ref } from 'vue';
 import { failureText, firstText, isRecord, logFailure, StreamError, textOf } from '@/api';
 import type { ChatMessageBody, StreamEventHandler, StreamOptions, StreamResult } from '@/api/types';
 import { translate } from '@/i18n';
@@ -115,11 +115,17 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
 
   const showsText = (content: string) => content.trim() !== '' && content !== text('sending');
 
-  function updatePendingMessage(message: ChatMessage, changes: Partial<ChatMessage>): ChatMessage {
+  function indexOf(message: ChatMessage): number {
     const list = state.messages.value;
     let index = message.localId ? list.findIndex((m) => m.localId === message.localId) : -1;
     if (index < 0 && message.id !== undefined && message.id !== null)
       index = list.findIndex((m) => m.id === message.id);
+    return index;
+  }
+
+  function updatePendingMessage(message: ChatMessage, changes: Partial<ChatMessage>): ChatMessage {
+    const list = state.messages.value;
+    const index = indexOf(message);
     if (index < 0) return Object.assign(message, changes);
     const next = { ...list[index], ...changes };
     const copy = list.slice();
@@ -127,6 +133,28 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
     state.messages.value = copy;
     Object.assign(message, next);
     return next;
+  }
+
+  // A reveal step only lengthens the text. The reply's record is made reactive once, then its text grows
+  // in place: the record in the list stays current, and only that reply renders again, not the list.
+  function revealText(message: ChatMessage, content: string) {
+    const list = state.messages.value;
+    const index = indexOf(message);
+    if (index < 0) {
+      Object.assign(message, { content, loading: false });
+      return;
+    }
+    const record = list[index];
+    if (isReactive(record) && !record.loading) {
+      record.content = content;
+      message.content = content;
+      return;
+    }
+    const next = shallowReactive({ ...record, content, loading: false });
+    const copy = list.slice();
+    copy[index] = next;
+    state.messages.value = copy;
+    Object.assign(message, next);
   }
 
   function buildChatContext(target?: Partial<ChatContext> | null): ChatContextBody {
@@ -160,7 +188,7 @@ export function createChatTurn(state: HubState, deps: TurnDeps) {
       const next = Math.min(slices.length, Math.max(shown + 1, due));
       const added = slices.slice(shown, next).join('');
       shown = next;
-      updatePendingMessage(message, { content: message.content + added, loading: false });
+      revealText(message, message.content + added);
       await deps.afterRender();
       deps.scrollToBottom();
       await deps.wait(Math.max(0, started + shown * REVEAL_STEP_MS - deps.now()));

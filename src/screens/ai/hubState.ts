@@ -7,7 +7,10 @@ import type { ChatAttachment, ChatContext, ChatMessage, QuickTask } from './chat
 export interface HubState {
   context: ChatContext;
   composer: Ref<string>;
-  /** Replaced, never mutated in place: every update makes a new list with a new record. */
+  /**
+   * Replaced, never mutated in place: every update makes a new list with a new record. The one exception is
+   * the reply being revealed: its record is made reactive and its text grows in place.
+   */
   messages: ShallowRef<ChatMessage[]>;
   attachments: Ref<ChatAttachment[]>;
   /** A chat turn or an analysis run is in progress. */
