@@ -1,14 +1,17 @@
 // Streams a 20,000-character markdown reply through the real AI hub in headless Chromium, at the fastest
 // pace the service can send (no delay between events), and prints the main-thread time per reveal slice:
 // median and 95th percentile early and late in the reply, and the total.
-// Run after `npm run build`: `node scripts/bench-chat.mjs [--cpu N]` (N× slower CPU through the browser's own
-// throttling; prints figures, it is not a test).
+// Run after `npm run build`: `node scripts/bench-chat.mjs [--cpu N] [--click]` (N× slower CPU through the
+// browser's own throttling; prints figures, it is not a test). Send is tapped, as on a phone: `--click` uses
+// the mouse instead, which leaves a pointer over the list that the browser hit-tests again every frame as
+// the reply moves under it (work a phone does not do).
 import { readFile, rm } from 'node:fs/promises';
 import { createHarness } from '../e2e/harness.mjs';
 
 const REPLY_CHARS = 20_000;
 const cpuAt = process.argv.indexOf('--cpu');
 const CPU = cpuAt > 0 ? Number(process.argv[cpuAt + 1]) : 1;
+const CLICK = process.argv.includes('--click');
 const FRAME_US = 16_700;
 const TRACE_FILE = '/tmp/korvane-bench-chat-trace.json';
 
@@ -96,9 +99,29 @@ async function main() {
     await browser.startTracing(page, { path: TRACE_FILE, categories: ['toplevel', 'devtools.timeline'] });
     const started = Date.now();
     await page.locator('textarea').fill('Stream the long reply');
-    await page.getByRole('button', { name: 'Send' }).click();
+    const send = page.getByRole('button', { name: 'Send' });
+    await (CLICK ? send.click() : send.tap());
     await page.locator('.stop-button').waitFor();
-    await page.locator('.stop-button').waitFor({ state: 'detached', timeout: 180_000 });
+    // waits without polling the page: a polling wait would run a query in every frame it measures
+    await page.evaluate(
+      (limit) =>
+        new Promise((resolve, reject) => {
+          const button = document.querySelector('.stop-button');
+          if (!button) return resolve();
+          const done = () => {
+            if (button.isConnected) return;
+            observer.disconnect();
+            clearInterval(check);
+            clearTimeout(timer);
+            resolve();
+          };
+          const observer = new MutationObserver(done);
+          observer.observe(button.parentElement, { childList: true });
+          const check = setInterval(done, 1000); // in case a parent further up is replaced
+          const timer = setTimeout(() => reject(new Error('the reply did not finish')), limit);
+        }),
+      180_000,
+    );
     const wall = Date.now() - started;
     await browser.stopTracing();
 
@@ -192,7 +215,7 @@ async function main() {
     );
     console.log(`list end to view end at the finish: ${distance} px (the view followed the reply)`);
     console.log(
-      `CPU ${CPU}×; reveal steps measured: ${slices.length}; wall time ${(wall / 1000).toFixed(1)} s`,
+      `CPU ${CPU}×; Send ${CLICK ? 'clicked' : 'tapped'}; reveal steps measured: ${slices.length}; wall time ${(wall / 1000).toFixed(1)} s`,
     );
     console.log(summarise('main thread per slice, all', slices));
     console.log(summarise('early (first fifth)', early));
