@@ -2,22 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Router } from 'vue-router';
 
-vi.mock('@/api', () => ({
-  strategyApi: {
-    getDetail: vi.fn(),
-    getPositions: vi.fn(),
-    getTrades: vi.fn(),
-    getLogs: vi.fn(),
-    getPositionOwnership: vi.fn(),
-    getGridRestingOrders: vi.fn(),
-    repairPositionOwnership: vi.fn(),
-    start: vi.fn(),
-    stop: vi.fn(),
-    delete: vi.fn(),
-  },
-  scriptSourceApi: { getDetail: vi.fn() },
-  logFailure: vi.fn(),
-}));
+vi.mock('@/api', async () => (await import('./testUtils')).strategyDetailApi());
 vi.mock('vant', async (importOriginal) =>
   (await import('./testUtils')).vantWithMockedFeedback(await importOriginal<typeof import('vant')>()),
 );

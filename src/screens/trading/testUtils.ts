@@ -24,6 +24,24 @@ export const strategyListApi = () => ({
   logFailure: vi.fn(),
 });
 
+/** The endpoint groups the strategy detail uses, every call a mock. */
+export const strategyDetailApi = () => ({
+  strategyApi: {
+    getDetail: vi.fn(),
+    getPositions: vi.fn(),
+    getTrades: vi.fn(),
+    getLogs: vi.fn(),
+    getPositionOwnership: vi.fn(),
+    getGridRestingOrders: vi.fn(),
+    repairPositionOwnership: vi.fn(),
+    start: vi.fn(),
+    stop: vi.fn(),
+    delete: vi.fn(),
+  },
+  scriptSourceApi: { getDetail: vi.fn() },
+  logFailure: vi.fn(),
+});
+
 /** The kit as it is, but with the confirm dialog and the toasts the screens show as mocks. */
 export const vantWithMockedFeedback = (vant: typeof import('vant')) => ({
   ...vant,
