@@ -16,9 +16,9 @@ import { watchlistApi } from '@/api';
 import { setupI18n } from '@/i18n';
 import { useWatchlistStore } from '@/stores/watchlist';
 import SymbolPicker from './SymbolPicker.vue';
+import { envelope } from './testUtils';
 
 const api = vi.mocked(watchlistApi);
-const envelope = <T>(data: T) => ({ code: 1, msg: 'success', data });
 
 const btc = { market: 'Crypto', symbol: 'BTC/USDT', name: 'Bitcoin' };
 const aapl = { market: 'USStock', symbol: 'AAPL', name: 'Apple Inc.' };

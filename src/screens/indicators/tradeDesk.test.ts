@@ -8,18 +8,7 @@ import { SELL_COLOR, type ConfirmRequest } from './tradeConfirm';
 import { useCredentialsStore } from '@/stores/credentials';
 import { useQuickTradeStore } from '@/stores/quickTrade';
 import { createTradeDesk, POLL_INTERVAL_MS, type TradeApi } from './tradeDesk';
-
-const envelope = <T>(data: T) => ({ code: 1, msg: 'success', data });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, envelope } from '@/shared/testUtils';
 
 const ACCOUNTS: ExchangeCredential[] = [
   { id: 11, name: 'Main', exchange_id: 'okx' },

@@ -2,19 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CommunityPage, CommunityQuery } from '@/api/types';
 import { pageQuery } from './marketList';
 import { useMarketList } from './useMarketList';
+import { deferred } from '@/shared/testUtils';
 
 const page = (ids: number[], total: number): { code: number; msg: string; data: CommunityPage } => ({
   code: 1,
   msg: 'success',
   data: { items: ids.map((id) => ({ id, name: `Item ${id}` })), total, page: 1, page_size: 12 },
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const base = { keyword: '', pricing: '' as const, assetType: 'indicator' as const, sort: 'score' };
 

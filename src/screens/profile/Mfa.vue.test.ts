@@ -21,11 +21,10 @@ vi.mock('vant', async (importOriginal) =>
 
 import { userApi } from '@/api';
 import { setupI18n } from '@/i18n';
-import { deferred } from '../trading/testUtils';
+import { deferred, envelope as ok } from '@/shared/testUtils';
 import Mfa from './Mfa.vue';
 
 const api = vi.mocked(userApi);
-const ok = <T>(data: T) => ({ code: 1, msg: 'success', data });
 let wrapper: VueWrapper | undefined;
 
 beforeAll(() => setupI18n());

@@ -19,8 +19,8 @@ import { showFailToast } from 'vant';
 import { authApi, userApi } from '@/api';
 import { setupI18n } from '@/i18n';
 import Security from './Security.vue';
+import { envelope as ok } from '@/shared/testUtils';
 
-const ok = <T>(data: T) => ({ code: 1, msg: 'success', data });
 let wrapper: VueWrapper | undefined;
 
 beforeAll(() => setupI18n());

@@ -4,16 +4,11 @@ import type { ApiEnvelope, UsdtOrder } from '@/api/types';
 import { setupI18n, translate } from '@/i18n';
 import type { PlanCard } from './credits';
 import { createPaymentFlow, POLL_INTERVAL_MS, type PaymentApi } from './paymentFlow';
+import { deferred } from '@/shared/testUtils';
 
 const plan: PlanCard = { key: 'monthly', name: 'Monthly', description: '', popular: false, price_usd: 9.9 };
 const ORDER = { order_id: 'U1', status: 'pending', chain: 'TRC20', amount_usdt: '9.901', address: 'Taddr' };
 const env = <T>(data: T, code = 1, msg = 'success'): ApiEnvelope<T> => ({ code, msg, data });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setup(api: Partial<PaymentApi> = {}) {
   const calls = {

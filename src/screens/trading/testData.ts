@@ -1,7 +1,7 @@
 // Records and replies the Bots tab's tests build on.
 import type { StrategyRecord } from '@/api/types';
 
-export const envelope = <T>(data: T) => ({ code: 1, msg: 'success', data });
+export { envelope } from '@/shared/testUtils';
 
 export const strategy = (fields: Record<string, unknown> = {}): StrategyRecord =>
   ({

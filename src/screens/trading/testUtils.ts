@@ -4,15 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/shared/testUtils';
 
 // The mock factories below are used as `vi.mock(id, async () => (await import('./testUtils')).x())`:
 // a factory runs before the test file's own imports, so it loads this module itself.
