@@ -8,6 +8,13 @@ const h = useHarness();
 const DEMO = { username: 'demo', password: 'korvane-demo' };
 const CODE = '123456';
 
+/** Asks for a code to `email` on the open form and waits for the sent toast. */
+async function sendCode(page, email) {
+  await page.getByPlaceholder('Email address').fill(email);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await h.expectToast(page, 'Verification code sent, check your inbox');
+}
+
 // The vendor's widget, faked: a button that hands out a fresh token, like a solved challenge.
 
 /** A phone-sized page with the vendor script routed to the fake widget, opened at `path`. */
@@ -50,9 +57,7 @@ test('a wrong password shows the service message and keeps what was typed', asyn
 test('code sign-in: the code is sent, the button counts down, the code signs in on /ai', async () => {
   const page = await h.open('/login', { theme: 'light' });
   await page.getByRole('tab', { name: 'Code login' }).click();
-  await page.getByPlaceholder('Email address').fill(' Demo＠Korvane。test');
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await h.expectToast(page, 'Verification code sent, check your inbox');
+  await sendCode(page, ' Demo＠Korvane。test');
   const [sent] = await h.requests({ method: 'POST', path: '/api/auth/send-code' });
   assert.deepEqual(sent.body, { email: 'demo@korvane.test', type: 'login' });
   assert.equal(await page.getByPlaceholder('Email address').inputValue(), 'demo@korvane.test');
@@ -77,9 +82,7 @@ test('code sign-in: the code is sent, the button counts down, the code signs in 
 test('registration refuses a taken username, then creates the account and signs in', async () => {
   const page = await h.open('/login');
   await page.getByRole('button', { name: "Don't have an account? Sign up" }).click();
-  await page.getByPlaceholder('Email address').fill('neo@korvane.test');
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await h.expectToast(page, 'Verification code sent, check your inbox');
+  await sendCode(page, 'neo@korvane.test');
   await page.getByPlaceholder('6-digit code').fill(CODE);
   await page.getByPlaceholder('Starts with letter, 3-30 chars').fill('demo');
   await page.getByPlaceholder('8+ chars, upper/lowercase + number').fill('Matrix99');
@@ -105,9 +108,7 @@ test('registration refuses a taken username, then creates the account and signs 
 test('password reset: an expired code is refused, a fresh one resets, the new password signs in', async () => {
   const page = await h.open('/login');
   await page.getByRole('button', { name: 'Forgot password?' }).click();
-  await page.getByPlaceholder('Email address').fill('demo@korvane.test');
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await h.expectToast(page, 'Verification code sent, check your inbox');
+  await sendCode(page, 'demo@korvane.test');
   await page.getByPlaceholder('6-digit code').fill(CODE);
   await page.getByPlaceholder('8+ chars, upper/lowercase + number').fill('Fresh2025');
   await page.getByPlaceholder('Confirm password').fill('Fresh2025');
