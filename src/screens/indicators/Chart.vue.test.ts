@@ -366,6 +366,9 @@ describe('gestures, once a frame', () => {
     runFrames();
     await flushPromises();
     expect(shownTime()).toBe(timeAt(59));
+    // a move inside the same candle asks for no frame
+    await svg.trigger('pointermove', { pointerId: 1, clientX: 221 });
+    expect(frames).toHaveLength(0);
 
     // the drawing follows without a render: the template still holds the first window
     const drawn = chartModel(readCandles(rising()).slice(4, 60), [], 4, 60);

@@ -24,6 +24,8 @@ interface DragState {
   width: number;
   /** the newest pointer position not yet applied: moves between two frames are applied once, the last wins */
   pendingX: number | null;
+  /** whether a move has been applied yet */
+  followed: boolean;
 }
 
 export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
@@ -107,6 +109,7 @@ export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
       moved: false,
       width: widthOf(chartEl.value).width,
       pendingX: null,
+      followed: false,
     };
     dragging.value = true;
   }
@@ -118,28 +121,32 @@ export function useChartView(rawCandles: Ref<readonly ChartCandle[]>) {
     if (drag.moved) selectedCandleIndex.value = null;
   }
 
-  // The first move of a drag applies at once; from then on a frame applies the newest position, once, so the
-  // window, the readouts and the drawing change once a frame and no input handler leaves the page to re-lay.
+  // The first move of a drag applies at once; later ones are applied by the next frame, once, with the newest
+  // position, so the window, the readouts and the drawing change once a frame and no input handler leaves the
+  // page to re-lay before the frame.
   const moveFrame = perFrame(() => {
     const drag = dragState;
-    if (!drag) return;
-    if (drag.pendingX !== null) {
-      const x = drag.pendingX;
-      drag.pendingX = null;
-      applyMove(drag, x);
-    }
-    moveFrame.request();
+    if (drag?.pendingX == null) return;
+    const x = drag.pendingX;
+    drag.pendingX = null;
+    applyMove(drag, x);
   });
 
   function onChartPointerMove(event: PointerEvent) {
     const drag = dragState;
     if (!drag || event.pointerId !== drag.pointerId) return;
-    if (moveFrame.pending) {
-      drag.pendingX = event.clientX;
+    if (!drag.followed) {
+      drag.followed = true;
+      applyMove(drag, event.clientX);
       return;
     }
-    applyMove(drag, event.clientX);
-    moveFrame.request();
+    const dx = event.clientX - drag.startX;
+    if (Math.abs(dx) > TAP_SLOP_PX) drag.moved = true;
+    // a move inside the same candle changes nothing and asks for no frame
+    const end = dragEnd(win.value, total.value, drag.startEnd, dx, drag.width, candles.value.length);
+    const changes = end !== viewEnd.value || (drag.moved && selectedCandleIndex.value !== null);
+    drag.pendingX = changes ? event.clientX : null;
+    if (changes) moveFrame.request();
   }
 
   function selectCandleAt(clientX: number) {
