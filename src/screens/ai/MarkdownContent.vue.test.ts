@@ -3,6 +3,18 @@ import { mount } from '@vue/test-utils';
 import MarkdownContent from './MarkdownContent.vue';
 
 describe('MarkdownContent', () => {
+  // chunk boundaries differ between a grown and a fresh render; the nodes they show must not (text nodes one by one)
+  const nodes = (node: Node): string =>
+    node instanceof Element
+      ? `<${node.localName}>${[...node.childNodes].map(nodes).join('')}</${node.localName}>`
+      : `[${node.textContent}]`;
+  const shown = (w: ReturnType<typeof mount>) =>
+    w
+      .findAll('.md-html, pre')
+      .map((el) =>
+        el.element.tagName === 'PRE' ? `|${el.text()}|` : [...el.element.childNodes].map(nodes).join(''),
+      )
+      .join('');
   it('binds code, its language word and escaped text as text only', () => {
     const wrapper = mount(MarkdownContent, {
       props: {
@@ -55,24 +67,28 @@ describe('MarkdownContent', () => {
       '```',
       'after',
     ].join('\n');
-    // chunk boundaries differ between the two; the nodes they show must not (text nodes one by one)
-    const nodes = (node: Node): string =>
-      node instanceof Element
-        ? `<${node.localName}>${[...node.childNodes].map(nodes).join('')}</${node.localName}>`
-        : `[${node.textContent}]`;
-    const shown = (w: ReturnType<typeof mount>) =>
-      w
-        .findAll('.md-html, pre')
-        .map((el) =>
-          el.element.tagName === 'PRE' ? `|${el.text()}|` : [...el.element.childNodes].map(nodes).join(''),
-        )
-        .join('');
     const growing = mount(MarkdownContent, { props: { content: '' } });
     for (let n = 1; n <= reply.length; n += 1) {
       const content = reply.slice(0, n);
       await growing.setProps({ content });
       const fresh = mount(MarkdownContent, { props: { content } });
       expect(shown(growing), content).toBe(shown(fresh));
+      fresh.unmount();
+    }
+  });
+
+  // text written in place between renders, then a render that brings back markup from before those writes
+  it.each([
+    ['a code block after grown text', ['A', 'A b', 'A\n```x\ny\n```']],
+    ['a new chunk after grown text', ['A', 'A b', 'A\n\nB']],
+    ['a text replaced by its start', ['Intro', 'Intro more', 'Intro']],
+    ['a text replaced by another', ['- a', '- ab', '1. a']],
+  ])('shows what a fresh render does: %s', async (_, steps) => {
+    const wrapper = mount(MarkdownContent, { props: { content: steps[0] } });
+    for (const content of steps.slice(1)) {
+      await wrapper.setProps({ content });
+      const fresh = mount(MarkdownContent, { props: { content } });
+      expect(shown(wrapper), content).toBe(shown(fresh));
       fresh.unmount();
     }
   });

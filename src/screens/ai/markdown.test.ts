@@ -6,6 +6,7 @@ import {
   renderInlineMarkdown,
   renderMarkdown,
   renderMarkdownText,
+  writeMarkup,
   type MarkdownBlock,
 } from './markdown';
 
@@ -201,6 +202,37 @@ describe('markupAppend', () => {
     ['text that ends inside an entity', '<p>a &amp</p>', '<p>a &amp;</p>'],
   ])('no append: %s', (_, before, after) => {
     expect(markupAppend(before, after)).toBeNull();
+  });
+});
+
+describe('writeMarkup', () => {
+  // each write leaves what setting the markup whole would; `kept` says whether the first text node stayed
+  it.each([
+    ['text that grows', ['<p>a</p>', '<p>ab</p>', '<p>ab &amp; c</p>'], true],
+    [
+      'a new line and a new item',
+      ['<ul><li>a</li></ul>', '<ul><li>a<br>b</li></ul>', '<ul><li>a<br>b</li><li>c</li></ul>'],
+      true,
+    ],
+    ['the same markup again', ['<p>a</p>', '<p>a</p>'], true],
+    ['a change before the end', ['<p>ab</p>', '<p>xb</p>'], false],
+    ['a shorter markup', ['<p>ab</p>', '<p>a</p>'], false],
+    ['markup that is no growth of the last', ['<p>**b</p>', '<p><strong>b</strong></p>'], false],
+  ])('%s', (_, writes, kept) => {
+    const el = document.createElement('div');
+    writeMarkup(el, writes[0]);
+    const first = el.firstChild?.firstChild;
+    for (const html of writes.slice(1)) writeMarkup(el, html);
+    expect(el.innerHTML).toBe(writes.at(-1));
+    expect(el.firstChild?.firstChild === first).toBe(kept);
+  });
+
+  it('sets the markup whole when the elements no longer are what it wrote', () => {
+    const el = document.createElement('div');
+    writeMarkup(el, '<p>a</p>');
+    el.firstElementChild?.replaceWith(document.createElement('h4'));
+    writeMarkup(el, '<p>ab</p>');
+    expect(el.innerHTML).toBe('<p>ab</p>');
   });
 });
 

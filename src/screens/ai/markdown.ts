@@ -226,6 +226,38 @@ export function markupAppend(before: string, after: string): MarkupAppend | null
   return null;
 }
 
+/** Adds the new part where it grows; false when the elements are not the ones the old markup made. */
+function appendInto(el: Element, { into, text, html }: MarkupAppend): boolean {
+  let target = el;
+  for (const name of into) {
+    const next = target.lastChild;
+    if (!(next instanceof Element) || next.localName !== name) return false;
+    target = next;
+  }
+  if (text) {
+    const last = target.lastChild;
+    if (!(last instanceof Text)) return false;
+    last.appendData(text);
+  }
+  if (html) target.insertAdjacentHTML('beforeend', html);
+  return true;
+}
+
+// what each element was last given, so a later write knows what is in it whoever wrote last
+const written = new WeakMap<Element, string>();
+
+/**
+ * Sets this renderer's markup as an element's content. While the markup only grows at its end, the new
+ * part alone is added: the rest is not parsed, laid out or shaped again. Anything else sets it whole.
+ */
+export function writeMarkup(el: Element, html: string): void {
+  const before = written.get(el);
+  if (before === html) return;
+  written.set(el, html);
+  const grown = before === undefined ? null : markupAppend(before, html);
+  if (!grown || !appendInto(el, grown)) el.innerHTML = html;
+}
+
 export interface MarkdownChunk {
   key: number;
   blocks: MarkdownBlock[];
