@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { defineComponent, h, nextTick, shallowReactive } from 'vue';
 import MarkdownContent from './MarkdownContent.vue';
 
 describe('MarkdownContent', () => {
@@ -91,6 +92,24 @@ describe('MarkdownContent', () => {
       expect(shown(wrapper), content).toBe(shown(fresh));
       fresh.unmount();
     }
+  });
+
+  it('follows a getter of a growing text, its parent rendering once', async () => {
+    const record = shallowReactive({ content: 'Intro' });
+    let renders = 0;
+    const Parent = defineComponent(() => () => {
+      renders += 1;
+      return h(MarkdownContent, { content: () => record.content });
+    });
+    const wrapper = mount(Parent);
+    for (const content of ['Intro and', 'Intro and\n- a', 'Intro and\n- a\n\nNext']) {
+      record.content = content;
+      await nextTick();
+      const fresh = mount(MarkdownContent, { props: { content } });
+      expect(shown(wrapper), content).toBe(shown(fresh));
+      fresh.unmount();
+    }
+    expect(renders).toBe(1);
   });
 
   it('adds what grows at the end of a block and leaves the rest in place', async () => {
