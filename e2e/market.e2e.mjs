@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test, until, useHarness } from './harness.mjs';
 import { assertSane } from './checks.mjs';
 import { FAILED_LOADS, HOSTILE, JSON_TYPE, hostileList, wireJson } from './hostile.mjs';
+
+const enUS = JSON.parse(readFileSync(new URL('../src/i18n/locales/en-US.json', import.meta.url), 'utf8'));
 
 const h = useHarness();
 
@@ -270,7 +273,7 @@ test('an owned copy that was lost is restored by a version update; reviews page 
 
 test('a template detail shows its contract, curve and figures; an item that fails shows the bar alone', async () => {
   const page = await openDetail(21);
-  await page.getByRole('heading', { name: 'Strategy Runtime Specification' }).waitFor();
+  await page.getByRole('heading', { name: enUS.market.strategy_contract }).waitFor();
   assert.equal(await page.locator('.curve polyline').count(), 1);
   assert.equal(await page.locator('[data-metric="sharpe"] dd').first().innerText(), '2.58');
   await h.screenshot(page, 'market-detail-template-dark');
