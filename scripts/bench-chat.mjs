@@ -1,10 +1,12 @@
 // Streams a 20,000-character markdown reply through the real AI hub in headless Chromium, at the fastest
 // pace the service can send (no delay between events), and prints the main-thread time per reveal slice:
 // median and 95th percentile early and late in the reply, and the total.
-// Run after `npm run build`: `node scripts/bench-chat.mjs [--cpu N] [--click]` (N× slower CPU through the
-// browser's own throttling; prints figures, it is not a test). Send is tapped, as on a phone: `--click` uses
-// the mouse instead, which leaves a pointer over the list that the browser hit-tests again every frame as
-// the reply moves under it (work a phone does not do).
+// Run after `npm run build`: `node scripts/bench-chat.mjs [--cpu N] [--click] [--floor]` (N× slower CPU through
+// the browser's own throttling; prints figures, it is not a test). Send is tapped, as on a phone: `--click`
+// uses the mouse instead, which leaves a pointer over the list that the browser hit-tests again every frame
+// as the reply moves under it (work a phone does not do). `--floor` then measures the same step on a plain
+// page in the same browser: 14 characters added to a paragraph per frame and the scroller kept at its end,
+// with no app code at all; what the browser itself needs for a reveal step on this machine.
 import { readFile, rm } from 'node:fs/promises';
 import { createHarness } from '../e2e/harness.mjs';
 
@@ -12,6 +14,8 @@ const REPLY_CHARS = 20_000;
 const cpuAt = process.argv.indexOf('--cpu');
 const CPU = cpuAt > 0 ? Number(process.argv[cpuAt + 1]) : 1;
 const CLICK = process.argv.includes('--click');
+const FLOOR = process.argv.includes('--floor');
+const FLOOR_STEPS = 1200;
 const FRAME_US = 16_700;
 const TRACE_FILE = '/tmp/korvane-bench-chat-trace.json';
 
@@ -75,6 +79,103 @@ function summarise(label, values) {
   return `${label.padEnd(28)} median ${ms(percentile(sorted, 50)).padStart(9)}   p95 ${ms(percentile(sorted, 95)).padStart(9)}   (${sorted.length} slices)`;
 }
 
+/**
+ * The reveal steps in a trace: the main-thread time of each, from the task that fires one step to the task
+ * that fires the next (its update, render, scroll and paint), and whether it parsed markup (added elements).
+ */
+function revealSteps(traceEvents) {
+  // the page's renderer main thread: the one whose timers or frame callbacks fire the reveal steps
+  const marks = (name) => traceEvents.filter((e) => e.name === name);
+  const [fires] = [marks('TimerFire'), marks('FireAnimationFrame')].sort((a, b) => b.length - a.length);
+  const byThread = new Map();
+  for (const e of fires) byThread.set(`${e.pid}:${e.tid}`, (byThread.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const [main] = [...byThread.entries()].sort((a, b) => b[1] - a[1])[0];
+  const onMain = (e) => `${e.pid}:${e.tid}` === main;
+  const tasks = traceEvents
+    .filter(
+      (e) =>
+        onMain(e) && e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'),
+    )
+    .sort((a, b) => a.ts - b.ts);
+  // a step starts with the task that fires the reveal; two callbacks in one frame are one step
+  const stepStarts = new Set();
+  let k = 0;
+  for (const ts of fires
+    .filter(onMain)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b)) {
+    while (k + 1 < tasks.length && tasks[k + 1].ts <= ts) k += 1;
+    const task = tasks[k];
+    stepStarts.add(task && task.ts <= ts && ts < task.ts + (task.dur ?? 0) ? task.ts : ts);
+  }
+  const timerTimes = [...stepStarts].sort((a, b) => a - b);
+
+  // a step runs from one reveal task to the next: its update, render, scroll and paint
+  const slices = [];
+  let t = 0;
+  for (let i = 0; i + 1 < timerTimes.length; i += 1) {
+    const from = timerTimes[i];
+    const to = timerTimes[i + 1];
+    let busy = 0;
+    while (t < tasks.length && tasks[t].ts < from) t += 1;
+    for (let k = t; k < tasks.length && tasks[k].ts < to; k += 1) busy += tasks[k].dur ?? 0;
+    slices.push(busy);
+  }
+  const parses = traceEvents
+    .filter((e) => onMain(e) && e.name === 'ParseHTML')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const parsing = [];
+  let p = 0;
+  for (let i = 0; i + 1 < timerTimes.length; i += 1) {
+    while (p < parses.length && parses[p] < timerTimes[i]) p += 1;
+    parsing.push(p < parses.length && parses[p] < timerTimes[i + 1]);
+  }
+  return { slices, timerTimes, tasks, onMain, parsing };
+}
+
+/** The bare step on a plain page: what the browser needs per step with no app code at all. */
+async function floor(h, cpu) {
+  const page = await h.newPage();
+  const paragraph = 'Price holds above the 20 EMA while RSI sits near 50, and sellers defend the prior high.';
+  await page.setContent(
+    `<body style="margin:0;font:15px/1.6 sans-serif"><div id="list" style="height:100vh;overflow-y:auto;padding:12px 14px">${`<p>${paragraph}</p>`.repeat(40)}</div></body>`,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const browser = page.context().browser();
+  await browser.startTracing(page, { path: TRACE_FILE, categories: ['toplevel', 'devtools.timeline'] });
+  await page.evaluate(
+    (steps) =>
+      new Promise((resolve) => {
+        const list = document.getElementById('list');
+        let text = list.lastElementChild.firstChild;
+        let n = 0;
+        const step = () => {
+          text.appendData(' more and more');
+          if (n % 12 === 11) {
+            const p = document.createElement('p');
+            p.textContent = 'Next';
+            list.append(p);
+            text = p.firstChild;
+          }
+          list.scrollTop = list.scrollHeight;
+          n += 1;
+          if (n < steps) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      }),
+    FLOOR_STEPS,
+  );
+  await browser.stopTracing();
+  const { traceEvents } = JSON.parse(await readFile(TRACE_FILE, 'utf8'));
+  await rm(TRACE_FILE, { force: true });
+  const { slices } = revealSteps(traceEvents);
+  console.log(`plain page, CPU ${cpu}×, the bare step (14 characters, the scroller at its end):`);
+  console.log(summarise('main thread per step', slices));
+}
+
 async function main() {
   const reply = buildReply(REPLY_CHARS);
   const pieces = cut(reply);
@@ -133,43 +234,8 @@ async function main() {
     const { traceEvents } = JSON.parse(await readFile(TRACE_FILE, 'utf8'));
     await rm(TRACE_FILE, { force: true });
 
-    // the page's renderer main thread: the one whose timers or frame callbacks fire the reveal steps
-    const marks = (name) => traceEvents.filter((e) => e.name === name);
-    const [fires] = [marks('TimerFire'), marks('FireAnimationFrame')].sort((a, b) => b.length - a.length);
-    const byThread = new Map();
-    for (const e of fires) byThread.set(`${e.pid}:${e.tid}`, (byThread.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
-    const [main] = [...byThread.entries()].sort((a, b) => b[1] - a[1])[0];
-    const onMain = (e) => `${e.pid}:${e.tid}` === main;
-    const tasks = traceEvents
-      .filter(
-        (e) =>
-          onMain(e) && e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'),
-      )
-      .sort((a, b) => a.ts - b.ts);
-    // a step starts with the task that fires the reveal; two callbacks in one frame are one step
-    const stepStarts = new Set();
-    let k = 0;
-    for (const ts of fires
-      .filter(onMain)
-      .map((e) => e.ts)
-      .sort((a, b) => a - b)) {
-      while (k + 1 < tasks.length && tasks[k + 1].ts <= ts) k += 1;
-      const task = tasks[k];
-      stepStarts.add(task && task.ts <= ts && ts < task.ts + (task.dur ?? 0) ? task.ts : ts);
-    }
-    const timerTimes = [...stepStarts].sort((a, b) => a - b);
+    const { slices, timerTimes, tasks, onMain, parsing } = revealSteps(traceEvents);
 
-    // a step runs from one reveal task to the next: its update, render, scroll and paint
-    const slices = [];
-    let t = 0;
-    for (let i = 0; i + 1 < timerTimes.length; i += 1) {
-      const from = timerTimes[i];
-      const to = timerTimes[i + 1];
-      let busy = 0;
-      while (t < tasks.length && tasks[t].ts < from) t += 1;
-      for (let k = t; k < tasks.length && tasks[k].ts < to; k += 1) busy += tasks[k].dur ?? 0;
-      slices.push(busy);
-    }
     // where the time goes, early against late
     const kinds = [
       'FunctionCall',
@@ -236,6 +302,11 @@ async function main() {
       `reveal time (first step to last): ${((timerTimes.at(-1) - timerTimes[0]) / 1e6).toFixed(1)} s`,
     );
     console.log(`main thread total while streaming: ${(total / 1e6).toFixed(2)} s`);
+    const textOnly = slices.filter((_, i) => !parsing[i]);
+    const adding = slices.filter((_, i) => parsing[i]);
+    console.log(summarise('steps that only add text', textOnly));
+    console.log(summarise('steps that add elements', adding));
+    if (FLOOR) await floor(h, CPU);
     if (h.errors(page).length) console.log('page errors:', h.errors(page));
   } finally {
     await h.stop();

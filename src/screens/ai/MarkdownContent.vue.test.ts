@@ -47,36 +47,40 @@ describe('MarkdownContent', () => {
     expect(wrapper.find('li').text()).toBe('item');
   });
 
-  it('shows the same markup as a fresh render at every length of a growing reply', async () => {
-    const reply = [
-      '## View & plan',
-      'Price holds above the **20 EMA** while `RSI <14>` sits near "40" and it\'s firm.',
-      'Second line',
-      '',
-      '1. Trend: up',
-      '2. Momentum',
-      'a line after the list  with __two__ spaces',
-      '- one',
-      '- two',
-      '### Levels',
-      '> Not advice',
-      '> second line',
-      '',
-      '```python',
-      'if a < b:',
-      '    alert("x")',
-      '```',
-      'after',
-    ].join('\n');
-    const growing = mount(MarkdownContent, { props: { content: '' } });
-    for (let n = 1; n <= reply.length; n += 1) {
-      const content = reply.slice(0, n);
-      await growing.setProps({ content });
-      const fresh = mount(MarkdownContent, { props: { content } });
-      expect(shown(growing), content).toBe(shown(fresh));
-      fresh.unmount();
-    }
-  });
+  // one character at a time, and in steps that end one element and start the next in the same write
+  it.each([1, 5, 14])(
+    'shows the same markup as a fresh render as a reply grows %i characters a step',
+    async (step) => {
+      const reply = [
+        '## View & plan',
+        'Price holds above the **20 EMA** while `RSI <14>` sits near "40" and it\'s firm.',
+        'Second line',
+        '',
+        '1. Trend: up',
+        '2. Momentum',
+        'a line after the list  with __two__ spaces',
+        '- one',
+        '- two',
+        '### Levels',
+        '> Not advice',
+        '> second line',
+        '',
+        '```python',
+        'if a < b:',
+        '    alert("x")',
+        '```',
+        'after',
+      ].join('\n');
+      const growing = mount(MarkdownContent, { props: { content: '' } });
+      for (let n = step; n < reply.length + step; n += step) {
+        const content = reply.slice(0, n);
+        await growing.setProps({ content });
+        const fresh = mount(MarkdownContent, { props: { content } });
+        expect(shown(growing), content).toBe(shown(fresh));
+        fresh.unmount();
+      }
+    },
+  );
 
   // text written in place between renders, then a render that brings back markup from before those writes
   it.each([

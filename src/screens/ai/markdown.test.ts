@@ -174,17 +174,60 @@ describe('injection', () => {
 
 describe('markupAppend', () => {
   it.each([
-    ['text to a paragraph', '<p>Price holds</p>', '<p>Price holds above</p>', ['p'], ' above', ''],
-    ['escaped text, decoded', '<p>a</p>', '<p>a &lt;b&gt; &amp; &quot;c&#39;</p>', ['p'], ' <b> & "c\'', ''],
-    ['text to the last item of a list', '<ol><li>a</li></ol>', '<ol><li>ab</li></ol>', ['ol', 'li'], 'b', ''],
-    ['a line break and text', '<p>a</p>', '<p>ab<br>c</p>', ['p'], 'b', '<br>c'],
-    ['inline markup', '<p>a</p>', '<p>a <code>x</code></p>', ['p'], ' ', '<code>x</code>'],
-    ['text after a line break', '<p>a<br></p>', '<p>a<br>c</p>', ['p'], '', 'c'],
-    ['a new list item', '<ul><li>a</li></ul>', '<ul><li>a</li><li>b</li></ul>', ['ul'], '', '<li>b</li>'],
-    ['a new block', '<p>a</p>', '<p>a</p><ul><li>b</li></ul>', [], '', '<ul><li>b</li></ul>'],
-    ['markup with no closing tags', 'abc', 'abcd', [], 'd', ''],
-  ])('%s', (_, before, after, into, text, html) => {
-    expect(markupAppend(before, after)).toEqual({ into, text, html });
+    ['text to a paragraph', '<p>Price holds</p>', '<p>Price holds above</p>', ['p'], ' above', '', 0],
+    [
+      'escaped text, decoded',
+      '<p>a</p>',
+      '<p>a &lt;b&gt; &amp; &quot;c&#39;</p>',
+      ['p'],
+      ' <b> & "c\'',
+      '',
+      0,
+    ],
+    [
+      'text to the last item of a list',
+      '<ol><li>a</li></ol>',
+      '<ol><li>ab</li></ol>',
+      ['ol', 'li'],
+      'b',
+      '',
+      0,
+    ],
+    ['a line break and text', '<p>a</p>', '<p>ab<br>c</p>', ['p'], 'b', '<br>c', 0],
+    ['inline markup', '<p>a</p>', '<p>a <code>x</code></p>', ['p'], ' ', '<code>x</code>', 0],
+    ['text after a line break', '<p>a<br></p>', '<p>a<br>c</p>', ['p'], '', 'c', 0],
+    ['a new list item', '<ul><li>a</li></ul>', '<ul><li>a</li><li>b</li></ul>', ['ul'], '', '<li>b</li>', 0],
+    ['a new block', '<p>a</p>', '<p>a</p><ul><li>b</li></ul>', [], '', '<ul><li>b</li></ul>', 0],
+    ['markup with no closing tags', 'abc', 'abcd', [], 'd', '', 0],
+    [
+      'an item that ends, and the next',
+      '<ol><li>a</li></ol>',
+      '<ol><li>ab</li><li>c</li></ol>',
+      ['ol', 'li'],
+      'b',
+      '<li>c</li>',
+      1,
+    ],
+    [
+      'a list that ends, and a paragraph',
+      '<ul><li>a</li></ul>',
+      '<ul><li>ab</li></ul><p>c</p>',
+      ['ul', 'li'],
+      'b',
+      '<p>c</p>',
+      2,
+    ],
+    [
+      'an item ended with nothing more in it',
+      '<ul><li>a</li></ul>',
+      '<ul><li>a</li><li>b</li></ul>',
+      ['ul'],
+      '',
+      '<li>b</li>',
+      0,
+    ],
+  ])('%s', (_, before, after, into, text, html, closes) => {
+    expect(markupAppend(before, after)).toEqual({ into, text, html, closes });
   });
 
   it.each([
@@ -200,6 +243,14 @@ describe('markupAppend', () => {
     ['a carriage return the parser would turn into a line feed', '<p>a</p>', '<p>a\rb</p>'],
     ['a nul the parser would drop', '<p>a</p>', '<p>a\u0000b</p>'],
     ['text that ends inside an entity', '<p>a &amp</p>', '<p>a &amp;</p>'],
+    ['an item closed, the next left open', '<ol><li>a</li></ol>', '<ol><li>ab</li><li>c</ol>'],
+    ['an item closed by the wrong tag', '<ol><li>a</li></ol>', '<ol><li>ab</p><li>c</li></ol>'],
+    ['an item in a paragraph after a closed item', '<ol><li>a</li></ol>', '<ol><li>ab</li></ol><li>c</li>'],
+    [
+      'text after an element, then the next item',
+      '<ul><li><code>x</code></li></ul>',
+      '<ul><li><code>x</code> y</li><li>z</li></ul>',
+    ],
   ])('no append: %s', (_, before, after) => {
     expect(markupAppend(before, after)).toBeNull();
   });
@@ -212,6 +263,15 @@ describe('writeMarkup', () => {
     [
       'a new line and a new item',
       ['<ul><li>a</li></ul>', '<ul><li>a<br>b</li></ul>', '<ul><li>a<br>b</li><li>c</li></ul>'],
+      true,
+    ],
+    [
+      'an item that ends, the next, and a paragraph after the list',
+      [
+        '<ol><li>a</li></ol>',
+        '<ol><li>ab</li><li>c</li></ol>',
+        '<ol><li>ab</li><li>cd &amp; e</li></ol><p>f</p>',
+      ],
       true,
     ],
     ['the same markup again', ['<p>a</p>', '<p>a</p>'], true],

@@ -182,14 +182,17 @@ export interface MarkupAppend {
   into: string[];
   /** Decoded text for the last text node there (that node ends the old markup). */
   text: string;
-  /** Markup to add after it, at the end of that element. */
+  /** Markup to add after it, at the end of the element `closes` levels up from the last of `into`. */
   html: string;
+  /** How many of the innermost open elements the new part closes before its markup. */
+  closes: number;
 }
 
 /**
- * How `after` grows out of `before` when it only adds text or whole elements at the end of one of the
- * elements still open where `before`'s content ends (the tags closing them unchanged); null for any other
- * change. Lets a growing block take the new part alone instead of being parsed again.
+ * How `after` grows out of `before` when it only adds text at the end of one of the elements still open
+ * where `before`'s content ends, then closes none or some of the innermost of them and adds whole elements
+ * (the tags closing the rest unchanged); null for any other change. Lets a growing block take the new part
+ * alone instead of being parsed again: a list item that ends and the next one that starts is one append.
  */
 export function markupAppend(before: string, after: string): MarkupAppend | null {
   if (after.length <= before.length) return null;
@@ -202,44 +205,57 @@ export function markupAppend(before: string, after: string): MarkupAppend | null
     closers.push({ at, name: m[1] });
     end = at;
   }
-  // keep as many of those elements open as can be: the deepest place the new part fits
+  const openAt = (depth: number) => (depth === 0 ? before.length : closers[depth - 1].at);
+  const nameAt = (depth: number) => (depth === 0 ? null : closers[depth - 1].name);
+  // keep as many of those elements open as can be: the deepest place the new text fits, then the deepest
+  // place its markup fits
   for (let depth = closers.length; depth >= 0; depth -= 1) {
-    const keep = depth === 0 ? before.length : closers[depth - 1].at;
-    const closing = before.slice(keep);
-    if (!after.startsWith(before.slice(0, keep)) || !after.endsWith(closing)) continue;
-    const added = after.slice(keep, after.length - closing.length);
-    const parent = depth === 0 ? null : closers[depth - 1].name;
-    if (!balancedIn(parent, added)) continue;
-    const tag = added.indexOf('<');
-    const lead = tag < 0 ? added : added.slice(0, tag);
-    // text right after text joins that text node, as the parser would join it
-    const joins = lead !== '' && keep > 0 && before[keep - 1] !== '>';
-    if (joins) {
-      const amp = before.lastIndexOf('&', keep - 1);
-      if (amp >= 0 && before.indexOf(';', amp) < 0) return null; // it ends inside an entity
+    const keep = openAt(depth);
+    if (!after.startsWith(before.slice(0, keep))) continue;
+    for (let outer = depth; outer >= 0; outer -= 1) {
+      const closing = before.slice(openAt(outer));
+      if (after.length - closing.length < keep || !after.endsWith(closing)) continue;
+      const added = after.slice(keep, after.length - closing.length);
+      const tag = added.indexOf('<');
+      const lead = tag < 0 ? added : added.slice(0, tag);
+      // text right after text joins that text node, as the parser would join it
+      const joins = lead !== '' && keep > 0 && before[keep - 1] !== '>';
+      let html = added;
+      if (outer < depth) {
+        // joined text, the tags closing the innermost elements as `before` closes them, then markup
+        const closed = before.slice(keep, openAt(outer));
+        if (!joins || !added.startsWith(closed, lead.length)) continue;
+        html = added.slice(lead.length + closed.length);
+        if (!balancedIn(nameAt(depth), lead) || !balancedIn(nameAt(outer), html)) continue;
+      } else if (!balancedIn(nameAt(depth), added)) continue;
+      let text = '';
+      if (joins) {
+        const amp = before.lastIndexOf('&', keep - 1);
+        if (amp >= 0 && before.indexOf(';', amp) < 0) return null; // it ends inside an entity
+        text = decode(lead);
+        if (outer === depth) html = added.slice(lead.length);
+      }
+      return { into: closers.slice(0, depth).map((c) => c.name), text, html, closes: depth - outer };
     }
-    const into = closers.slice(0, depth).map((c) => c.name);
-    return joins
-      ? { into, text: decode(lead), html: added.slice(lead.length) }
-      : { into, text: '', html: added };
   }
   return null;
 }
 
 /** Adds the new part where it grows; false when the elements are not the ones the old markup made. */
-function appendInto(el: Element, { into, text, html }: MarkupAppend): boolean {
-  let target = el;
+function appendInto(el: Element, { into, text, html, closes }: MarkupAppend): boolean {
+  const path = [el];
   for (const name of into) {
-    const next = target.lastChild;
+    const next = path[path.length - 1].lastChild;
     if (!(next instanceof Element) || next.localName !== name) return false;
-    target = next;
+    path.push(next);
   }
+  const target = path[path.length - 1];
   if (text) {
     const last = target.lastChild;
     if (!(last instanceof Text)) return false;
     last.appendData(text);
   }
-  if (html) target.insertAdjacentHTML('beforeend', html);
+  if (html) path[path.length - 1 - closes].insertAdjacentHTML('beforeend', html);
   return true;
 }
 
