@@ -110,9 +110,14 @@ function revealSteps(traceEvents) {
   }
   const timerTimes = [...stepStarts].sort((a, b) => a - b);
 
-  // a step runs from one reveal task to the next: its update, render, scroll and paint
+  const parses = traceEvents
+    .filter((e) => onMain(e) && e.name === 'ParseHTML')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
   const slices = [];
+  const parsing = [];
   let t = 0;
+  let p = 0;
   for (let i = 0; i + 1 < timerTimes.length; i += 1) {
     const from = timerTimes[i];
     const to = timerTimes[i + 1];
@@ -120,16 +125,8 @@ function revealSteps(traceEvents) {
     while (t < tasks.length && tasks[t].ts < from) t += 1;
     for (let k = t; k < tasks.length && tasks[k].ts < to; k += 1) busy += tasks[k].dur ?? 0;
     slices.push(busy);
-  }
-  const parses = traceEvents
-    .filter((e) => onMain(e) && e.name === 'ParseHTML')
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
-  const parsing = [];
-  let p = 0;
-  for (let i = 0; i + 1 < timerTimes.length; i += 1) {
-    while (p < parses.length && parses[p] < timerTimes[i]) p += 1;
-    parsing.push(p < parses.length && parses[p] < timerTimes[i + 1]);
+    while (p < parses.length && parses[p] < from) p += 1;
+    parsing.push(p < parses.length && parses[p] < to);
   }
   return { slices, timerTimes, tasks, onMain, parsing };
 }
