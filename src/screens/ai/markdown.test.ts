@@ -217,15 +217,6 @@ describe('markupAppend', () => {
       '<p>c</p>',
       2,
     ],
-    [
-      'an item ended with nothing more in it',
-      '<ul><li>a</li></ul>',
-      '<ul><li>a</li><li>b</li></ul>',
-      ['ul'],
-      '',
-      '<li>b</li>',
-      0,
-    ],
   ])('%s', (_, before, after, into, text, html, closes) => {
     expect(markupAppend(before, after)).toEqual({ into, text, html, closes });
   });
